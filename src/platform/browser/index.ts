@@ -1,0 +1,334 @@
+// The browser implementation of the platform: the browser's own services where it has them,
+// and the least the app needs where it has none.
+import { showConfirmDialog, showDialog, showLoadingToast, showToast, closeToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type {
+  AudioClip,
+  BackgroundPlayer,
+  HttpResponse,
+  PermissionName,
+  PermissionState,
+  Platform,
+  PushPayload,
+  SocketTask,
+} from '../types'
+import type { ScreenStack } from '../router/stack'
+import { encodeForm, osFromUserAgent, withQuery } from '../encode'
+import { createSecureStorage } from './secureStorage'
+import { pendingUpdate } from '../updateState'
+import { UPDATE_PAGE } from '../router/pages'
+import { log } from '../log'
+
+async function fetchText(
+  url: string,
+  init: RequestInit,
+  timeout: number,
+): Promise<HttpResponse> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), timeout)
+  try {
+    const res = await fetch(url, { ...init, signal: ctl.signal })
+    return { statusCode: res.status, data: await res.text() }
+  } catch (err) {
+    throw { errMsg: ctl.signal.aborted ? 'request:fail timeout' : `request:fail ${(err as Error).message}` }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function listeners<T>() {
+  const set = new Set<(v: T) => void>()
+  return {
+    add(fn: (v: T) => void) {
+      set.add(fn)
+      return () => void set.delete(fn)
+    },
+    emit(v: T) {
+      for (const fn of [...set]) fn(v)
+    },
+  }
+}
+
+const permissionNames: Partial<Record<PermissionName, string>> = {
+  camera: 'camera',
+  microphone: 'microphone',
+  location: 'geolocation',
+  notifications: 'notifications',
+}
+
+export function createBrowserPlatform(stack: ScreenStack): Platform & {
+  deliverPush(p: PushPayload): void
+  tapPush(p: PushPayload): void
+} {
+  const received = listeners<PushPayload>()
+  const tapped = listeners<PushPayload>()
+  const shown = listeners<void>()
+  const hidden = listeners<void>()
+  document.addEventListener('visibilitychange', () => (document.hidden ? hidden.emit() : shown.emit()))
+
+  return {
+    screens: stack.screens,
+    storage: {
+      get<T>(key: string) {
+        const raw = localStorage.getItem(key)
+        if (raw === null) return undefined
+        try {
+          return JSON.parse(raw) as T
+        } catch {
+          return raw as T
+        }
+      },
+      set(key, value) {
+        localStorage.setItem(key, JSON.stringify(value))
+      },
+      remove(key) {
+        localStorage.removeItem(key)
+      },
+    },
+    secureStorage: createSecureStorage(),
+    http: {
+      request(req) {
+        const header = { ...req.header }
+        if (req.method === 'GET') return fetchText(withQuery(req.url, req.data), { method: 'GET', headers: header }, req.timeout)
+        return fetchText(req.url, { method: req.method, headers: header, body: encodeForm(req.data) }, req.timeout)
+      },
+      async upload(req) {
+        let blob: Blob
+        try {
+          blob = await (await fetch(req.filePath)).blob()
+        } catch {
+          throw { errMsg: 'uploadFile:fail file not found' }
+        }
+        const form = new FormData()
+        for (const [k, v] of Object.entries(req.formData)) form.append(k, v)
+        form.append(req.name, blob, req.filePath.split('/').pop() || 'file')
+        return fetchText(req.url, { method: 'POST', body: form }, req.timeout)
+      },
+    },
+    socket: {
+      connect(url) {
+        const ws = new WebSocket(url)
+        const task: SocketTask = {
+          send: (t) => ws.send(t),
+          close: () => ws.close(),
+          get readyState() {
+            return ws.readyState
+          },
+          onOpen: (fn) => ws.addEventListener('open', () => fn()),
+          onMessage: (fn) => ws.addEventListener('message', (e) => fn(String(e.data))),
+          onClose: (fn) => ws.addEventListener('close', () => fn()),
+          onError: (fn) => ws.addEventListener('error', (e) => fn(e)),
+        }
+        return task
+      },
+    },
+    push: {
+      async getClientId() {
+        let id = localStorage.getItem('qim-push-cid')
+        if (!id) {
+          id = 'web-' + crypto.randomUUID().replace(/-/g, '')
+          localStorage.setItem('qim-push-cid', id)
+        }
+        return id
+      },
+      onReceive: received.add,
+      onClick: tapped.add,
+    },
+    deliverPush: received.emit,
+    tapPush: tapped.emit,
+    notifications: {
+      show(title, content, payload) {
+        if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return
+        const n = new Notification(title, { body: content })
+        n.onclick = () => tapped.emit(payload ?? {})
+      },
+    },
+    badge: {
+      set(count) {
+        const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> }
+        void nav.setAppBadge?.(count).catch(() => undefined)
+      },
+      clear() {
+        const nav = navigator as Navigator & { clearAppBadge?: () => Promise<void> }
+        void nav.clearAppBadge?.().catch(() => undefined)
+      },
+    },
+    audio: {
+      createBackgroundPlayer(): BackgroundPlayer {
+        const el = new Audio()
+        return {
+          async play(src, title) {
+            el.src = src
+            el.title = title
+            await el.play()
+          },
+          stop: () => el.pause(),
+          onEnded: (fn) => el.addEventListener('ended', () => fn()),
+          onError: (fn) => el.addEventListener('error', (e) => fn(e)),
+        }
+      },
+      createClip(): AudioClip {
+        const el = new Audio()
+        return {
+          play(src) {
+            el.src = src
+            void el.play().catch(() => undefined)
+          },
+          stop: () => el.pause(),
+          onEnded: (fn) => el.addEventListener('ended', () => fn()),
+        }
+      },
+      createRecorder() {
+        return {
+          start() {
+            log.warn('voice recording is not available in the browser build')
+          },
+          stop: () => Promise.reject({ errMsg: 'record:fail not supported' }),
+        }
+      },
+    },
+    permissions: {
+      async check(name): Promise<PermissionState> {
+        const n = permissionNames[name]
+        if (!n || !navigator.permissions) return 'granted'
+        try {
+          const s = await navigator.permissions.query({ name: n as PermissionName_ })
+          return s.state === 'denied' ? 'denied-for-good' : s.state
+        } catch {
+          return 'granted'
+        }
+      },
+      async request(name) {
+        return this.check(name)
+      },
+      openSettings() {
+        log.info('the browser has no app settings screen')
+      },
+    },
+    scanner: {
+      scan: () => Promise.reject({ errMsg: 'scanCode:fail not supported' }),
+    },
+    media: {
+      chooseImage: (count) => pickFiles('image/*', count),
+      chooseVideo: async () => {
+        const [f] = await pickFiles('video/*', 1)
+        return f
+      },
+      previewImage(urls, current = 0) {
+        void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(
+          ([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: current }),
+        )
+      },
+      async saveImageToAlbum(url, fileName = 'image.png') {
+        const a = document.createElement('a')
+        a.href = url
+        a.download = fileName
+        a.click()
+      },
+    },
+    location: {
+      getLocation: () =>
+        new Promise((resolve, reject) =>
+          navigator.geolocation.getCurrentPosition(
+            (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+            (e) => reject({ errMsg: e.message }),
+          ),
+        ),
+      chooseLocation: () => Promise.reject({ errMsg: 'chooseLocation:fail not supported' }),
+      openLocation(place) {
+        window.open(`https://uri.amap.com/marker?position=${place.longitude},${place.latitude}`, '_blank', 'noopener')
+      },
+    },
+    phone: {
+      makeCall(number) {
+        location.href = 'tel:' + encodeURIComponent(number)
+      },
+      async setClipboard(text) {
+        await navigator.clipboard.writeText(text)
+      },
+    },
+    web: {
+      async downloadFile(url) {
+        return url
+      },
+      openDocument(path) {
+        window.open(path, '_blank', 'noopener')
+      },
+      openExternal(url) {
+        window.open(url, '_blank', 'noopener')
+      },
+    },
+    canvas: {
+      create(width, height) {
+        const c = document.createElement('canvas')
+        c.width = width
+        c.height = height
+        return c
+      },
+      async toFile(canvas) {
+        return canvas.toDataURL('image/png')
+      },
+    },
+    wifi: { list: async () => [] },
+    app: {
+      os: () => osFromUserAgent(navigator.userAgent),
+      sendToBackground() {
+        // a browser tab cannot be sent away: the page stays
+      },
+      async launchMiniProgram(opts) {
+        log.info(`mini program ${opts.id} cannot open in the browser`)
+      },
+      showUpdate(info) {
+        pendingUpdate.value = info
+        void stack.screens.navigateTo(UPDATE_PAGE)
+      },
+      onShow: shown.add,
+      onHide: hidden.add,
+    },
+    ui: {
+      toast({ title, icon, duration }) {
+        showToast({ message: title, type: icon === 'success' ? 'success' : 'text', duration })
+      },
+      showLoading({ title, mask }) {
+        showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      },
+      hideLoading() {
+        closeToast()
+      },
+      async modal(o) {
+        const opts = {
+          title: o.title,
+          message: o.content,
+          confirmButtonText: o.confirmText ?? '确定',
+          cancelButtonText: o.cancelText ?? '取消',
+          confirmButtonColor: '#057748',
+        }
+        try {
+          if (o.showCancel === false) await showDialog(opts)
+          else await showConfirmDialog(opts)
+          return true
+        } catch {
+          return false
+        }
+      },
+    },
+  }
+}
+
+type PermissionName_ = Parameters<Permissions['query']>[0]['name']
+
+function pickFiles(accept: string, count: number) {
+  return new Promise<{ path: string; size: number; name: string }[]>((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = count > 1
+    input.onchange = () => {
+      const files = [...(input.files ?? [])].slice(0, count)
+      if (!files.length) reject({ errMsg: 'chooseImage:fail cancel' })
+      else resolve(files.map((f) => ({ path: URL.createObjectURL(f), size: f.size, name: f.name })))
+    }
+    input.click()
+  })
+}

@@ -1,0 +1,276 @@
+// An in-memory platform for tests: records what the app asked of the phone and lets a test
+// answer for the merchant (confirm dialogs, scans, pickers) and for the server (HTTP).
+import type {
+  HttpRequest,
+  HttpResponse,
+  ModalOptions,
+  PermissionName,
+  PermissionState,
+  Platform,
+  PushPayload,
+  SocketTask,
+  UploadRequest,
+  UpdateInfo,
+  OsName,
+  Place,
+  PickedFile,
+} from './types'
+import type { ScreenStack } from './router/stack'
+import { pendingUpdate } from './updateState'
+import { UPDATE_PAGE } from './router/pages'
+
+export type HttpHandler = (req: HttpRequest) => Promise<HttpResponse> | HttpResponse
+export type UploadHandler = (req: UploadRequest) => Promise<HttpResponse> | HttpResponse
+
+export interface FakeSocket extends SocketTask {
+  url: string
+  sent: string[]
+  /** the server side */
+  open(): void
+  receive(text: string): void
+  drop(): void
+}
+
+function listeners<T>() {
+  const set = new Set<(v: T) => void>()
+  return {
+    add(fn: (v: T) => void) {
+      set.add(fn)
+      return () => void set.delete(fn)
+    },
+    emit(v: T) {
+      for (const fn of [...set]) fn(v)
+    },
+    get size() {
+      return set.size
+    },
+  }
+}
+
+export function createFakePlatform(stack: ScreenStack) {
+  const store = new Map<string, unknown>()
+  const secure = new Map<string, unknown>()
+  const received = listeners<PushPayload>()
+  const tapped = listeners<PushPayload>()
+  const shown = listeners<void>()
+  const hidden = listeners<void>()
+
+  const rec = {
+    toasts: [] as { title: string; icon?: string; duration: number }[],
+    modals: [] as ModalOptions[],
+    /** answers for the next modals, in order; true (confirm) when empty */
+    modalAnswers: [] as boolean[],
+    loading: null as null | { title: string; mask: boolean },
+    loadingShown: [] as string[],
+    notifications: [] as { title: string; content: string; payload?: PushPayload }[],
+    badge: 0,
+    played: [] as { src: string; title: string }[],
+    clips: [] as string[],
+    /** a background play that the browser refuses (autoplay) */
+    refusePlay: false,
+    sockets: [] as FakeSocket[],
+    calls: [] as string[],
+    clipboard: '',
+    saved: [] as string[],
+    previews: [] as string[][],
+    updates: [] as UpdateInfo[],
+    backgrounded: 0,
+    miniPrograms: [] as { id: string; path?: string }[],
+    permissions: {} as Partial<Record<PermissionName, PermissionState>>,
+    permissionRequests: [] as PermissionName[],
+    settingsOpened: 0,
+    scans: [] as (string | Error)[],
+    images: [] as PickedFile[][],
+    location: { latitude: 22.54, longitude: 114.05 } as Place,
+    pushClientId: 'fake-cid-0001',
+    os: 'android' as OsName,
+    http: (async () => ({ statusCode: 404, data: '' })) as HttpHandler,
+    upload: (async () => ({ statusCode: 200, data: '{"code":1,"data":{"http_url":"/uploads/f.png"}}' })) as UploadHandler,
+  }
+
+  const platform: Platform = {
+    screens: stack.screens,
+    storage: {
+      get: <T>(k: string) => (store.has(k) ? (structuredClone(store.get(k)) as T) : undefined),
+      set: (k, v) => void store.set(k, structuredClone(v)),
+      remove: (k) => void store.delete(k),
+    },
+    secureStorage: {
+      get: async <T>(k: string) => (secure.has(k) ? (structuredClone(secure.get(k)) as T) : undefined),
+      set: async (k, v) => void (v == null ? secure.delete(k) : secure.set(k, structuredClone(v))),
+      remove: async (k) => void secure.delete(k),
+    },
+    http: {
+      request: async (req) => rec.http(req),
+      upload: async (req) => rec.upload(req),
+    },
+    socket: {
+      connect(url) {
+        const open = listeners<void>()
+        const msg = listeners<string>()
+        const close = listeners<void>()
+        const err = listeners<unknown>()
+        let state = 0
+        const s: FakeSocket = {
+          url,
+          sent: [],
+          get readyState() {
+            return state
+          },
+          send(t) {
+            if (state !== 1) throw new Error('socket not open')
+            s.sent.push(t)
+          },
+          close() {
+            if (state >= 2) return
+            state = 3
+            close.emit()
+          },
+          onOpen: (fn) => void open.add(fn),
+          onMessage: (fn) => void msg.add(fn),
+          onClose: (fn) => void close.add(fn),
+          onError: (fn) => void err.add(fn),
+          open() {
+            state = 1
+            open.emit()
+          },
+          receive: (t) => msg.emit(t),
+          drop() {
+            state = 3
+            err.emit(new Error('dropped'))
+            close.emit()
+          },
+        }
+        rec.sockets.push(s)
+        return s
+      },
+    },
+    push: {
+      getClientId: async () => rec.pushClientId,
+      onReceive: received.add,
+      onClick: tapped.add,
+    },
+    notifications: {
+      show: (title, content, payload) => void rec.notifications.push({ title, content, payload }),
+    },
+    badge: {
+      set: (n) => void (rec.badge = n),
+      clear: () => void (rec.badge = 0),
+    },
+    audio: {
+      createBackgroundPlayer() {
+        const ended = listeners<void>()
+        const failed = listeners<unknown>()
+        return {
+          async play(src, title) {
+            if (rec.refusePlay) {
+              const e = new Error('play() refused: no user gesture')
+              e.name = 'NotAllowedError'
+              throw e
+            }
+            rec.played.push({ src, title })
+          },
+          stop() {},
+          onEnded: (fn) => void ended.add(fn),
+          onError: (fn) => void failed.add(fn),
+        }
+      },
+      createClip: () => ({ play: (src) => void rec.clips.push(src), stop() {}, onEnded() {} }),
+      createRecorder: () => ({
+        start() {},
+        stop: async () => ({ tempFilePath: 'blob:voice', duration: 3 }),
+      }),
+    },
+    permissions: {
+      check: async (n) => rec.permissions[n] ?? 'granted',
+      request: async (n) => {
+        rec.permissionRequests.push(n)
+        return rec.permissions[n] ?? 'granted'
+      },
+      openSettings: () => void rec.settingsOpened++,
+    },
+    scanner: {
+      async scan() {
+        const next = rec.scans.shift()
+        if (next === undefined || next instanceof Error) throw next ?? { errMsg: 'scanCode:fail cancel' }
+        return next
+      },
+    },
+    media: {
+      async chooseImage() {
+        const next = rec.images.shift()
+        if (!next) throw { errMsg: 'chooseImage:fail cancel' }
+        return next
+      },
+      async chooseVideo() {
+        const next = rec.images.shift()
+        if (!next) throw { errMsg: 'chooseVideo:fail cancel' }
+        return next[0]
+      },
+      previewImage: (urls) => void rec.previews.push(urls),
+      saveImageToAlbum: async (url) => void rec.saved.push(url),
+    },
+    location: {
+      getLocation: async () => rec.location,
+      chooseLocation: async () => rec.location,
+      openLocation() {},
+    },
+    phone: {
+      makeCall: (n) => void rec.calls.push(n),
+      setClipboard: async (t) => void (rec.clipboard = t),
+    },
+    web: {
+      downloadFile: async (url) => url,
+      openDocument() {},
+      openExternal() {},
+    },
+    canvas: {
+      create(width, height) {
+        const c = document.createElement('canvas')
+        c.width = width
+        c.height = height
+        return c
+      },
+      toFile: async () => 'blob:canvas',
+    },
+    wifi: { list: async () => [] },
+    app: {
+      os: () => rec.os,
+      sendToBackground: () => void rec.backgrounded++,
+      launchMiniProgram: async (o) => void rec.miniPrograms.push(o),
+      showUpdate(info) {
+        rec.updates.push(info)
+        pendingUpdate.value = info
+        void stack.screens.navigateTo(UPDATE_PAGE)
+      },
+      onShow: shown.add,
+      onHide: hidden.add,
+    },
+    ui: {
+      toast: (o) => void rec.toasts.push(o),
+      showLoading(o) {
+        rec.loading = o
+        rec.loadingShown.push(o.title)
+      },
+      hideLoading: () => void (rec.loading = null),
+      async modal(o) {
+        rec.modals.push(o)
+        return rec.modalAnswers.length ? rec.modalAnswers.shift()! : true
+      },
+    },
+  }
+
+  return {
+    platform,
+    rec,
+    store,
+    secure,
+    deliverPush: received.emit,
+    tapPush: tapped.emit,
+    foreground: () => shown.emit(),
+    background: () => hidden.emit(),
+    listenerCounts: () => ({ push: received.size, tap: tapped.size, show: shown.size, hide: hidden.size }),
+  }
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>

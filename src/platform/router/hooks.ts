@@ -1,0 +1,31 @@
+// Page hooks: composables a page's <script setup> calls to take part in the screen stack.
+import { inject, type InjectionKey } from 'vue'
+import type { HookName, PageInstance } from './stack'
+import type { Query } from '../types'
+import { screenStack } from '../index'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+function add(name: HookName, fn: (arg?: unknown) => unknown) {
+  const page = inject(PAGE_KEY, null)
+  if (!page) throw new Error(`on${name} used outside a page`)
+  screenStack().register(page, name, fn)
+}
+
+export const onLoad = (fn: (query: Query) => unknown) => add('load', (q) => fn(q as Query))
+export const onShow = (fn: () => unknown) => add('show', fn)
+export const onHide = (fn: () => unknown) => add('hide', fn)
+export const onUnload = (fn: () => unknown) => add('unload', fn)
+export const onPullDownRefresh = (fn: () => unknown) => add('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => unknown) => add('reachBottom', fn)
+
+/** The page this component belongs to (undefined outside a page). */
+export function usePage(): PageInstance | undefined {
+  return inject(PAGE_KEY, undefined)
+}
+
+/** Names methods of the page that services may call on the top page (the chat client does). */
+export function exposePage(methods: Record<string, (...args: never[]) => unknown>) {
+  const page = inject(PAGE_KEY, null)
+  if (page) Object.assign(page.methods, methods)
+}

@@ -1,0 +1,27 @@
+// Every page is its own chunk: the loader imports a page's module the first time it opens.
+import { defineComponent, h, type Component } from 'vue'
+import { UPDATE_PAGE } from './pages'
+
+const modules = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
+
+/** A page whose screen is not written yet: its title bar and an empty body. */
+export const EmptyPage = defineComponent({
+  name: 'EmptyPage',
+  setup: () => () => h('div', { class: 'qim-empty-page' }),
+})
+
+export function pageModulePath(path: string): string {
+  return '../../' + path.replace(/^\//, '') + '.vue'
+}
+
+export async function loadPage(path: string): Promise<Component> {
+  if (path === UPDATE_PAGE) return (await import('../AppUpdate.vue')).default
+  const load = modules[pageModulePath(path)]
+  if (!load) return EmptyPage
+  return (await load()).default
+}
+
+/** Page paths that have a screen of their own in this build. */
+export function builtPages(): string[] {
+  return Object.keys(modules).map((m) => '/' + m.replace('../../', '').replace(/\.vue$/, ''))
+}

@@ -1,0 +1,273 @@
+// One small interface per platform service. Screens reach the phone only through these,
+// so a native shell can supply its own implementation of each.
+
+export type Query = Record<string, string>
+
+/** A page on the screen stack, as screens and services see it. */
+export interface PageRef {
+  readonly id: number
+  /** page path with a leading "/" */
+  readonly path: string
+  /** page path without the leading "/" ("pages/login/login") */
+  readonly route: string
+  readonly query: Query
+  /** methods the page exposed by name (the chat client calls them) */
+  readonly methods: Record<string, (...args: never[]) => unknown>
+}
+
+export interface ScreenService {
+  navigateTo(url: string): Promise<void>
+  redirectTo(url: string): Promise<void>
+  reLaunch(url: string): Promise<void>
+  switchTab(url: string): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  getCurrentPages(): PageRef[]
+  setNavigationBarTitle(title: string): void
+  setTabBarBadge(index: number, text: string): void
+  removeTabBarBadge(index: number): void
+  stopPullDownRefresh(): void
+  pageScrollTo(scrollTop: number): void
+}
+
+export interface StorageService {
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+}
+
+/** Credentials and other secrets: never kept in the clear. */
+export interface SecureStorageService {
+  get<T = unknown>(key: string): Promise<T | undefined>
+  set(key: string, value: unknown): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  header: Record<string, string>
+  /** fields; sent form-encoded in the body (POST/PUT/DELETE) or in the query (GET) */
+  data: Record<string, unknown>
+  timeout: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** the body as text */
+  data: string
+}
+
+/** The reason a request got no response. */
+export interface HttpFailure {
+  errMsg: string
+}
+
+export interface UploadRequest {
+  url: string
+  filePath: string
+  name: string
+  formData: Record<string, string>
+  timeout: number
+}
+
+export interface HttpService {
+  /** Resolves with any HTTP status; rejects with an HttpFailure when no response came. */
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): Promise<HttpResponse>
+}
+
+export interface SocketTask {
+  send(text: string): void
+  close(): void
+  /** 0 connecting, 1 open, 2 closing, 3 closed */
+  readonly readyState: number
+  onOpen(fn: () => void): void
+  onMessage(fn: (text: string) => void): void
+  onClose(fn: () => void): void
+  onError(fn: (err: unknown) => void): void
+}
+
+export interface SocketService {
+  connect(url: string): SocketTask
+}
+
+export interface PushPayload {
+  push_type?: string
+  page?: string
+  msg?: string
+}
+
+export interface PushService {
+  getClientId(): Promise<string>
+  /** a push that arrives while the app runs */
+  onReceive(fn: (payload: PushPayload) => void): () => void
+  /** a notification the merchant tapped */
+  onClick(fn: (payload: PushPayload) => void): () => void
+}
+
+export interface NotificationService {
+  show(title: string, content: string, payload?: PushPayload): void
+}
+
+export interface BadgeService {
+  set(count: number): void
+  clear(): void
+}
+
+export interface BackgroundPlayer {
+  play(src: string, title: string): Promise<void>
+  stop(): void
+  onEnded(fn: () => void): void
+  onError(fn: (err: unknown) => void): void
+}
+
+export interface AudioClip {
+  play(src: string): void
+  stop(): void
+  onEnded(fn: () => void): void
+}
+
+export interface Recorder {
+  start(): void
+  stop(): Promise<{ tempFilePath: string; duration: number }>
+}
+
+export interface AudioService {
+  createBackgroundPlayer(): BackgroundPlayer
+  createClip(): AudioClip
+  createRecorder(): Recorder
+}
+
+export type PermissionName =
+  | 'camera'
+  | 'location'
+  | 'microphone'
+  | 'photos'
+  | 'phone'
+  | 'notifications'
+  | 'storage'
+
+export type PermissionState = 'granted' | 'denied' | 'denied-for-good' | 'prompt'
+
+export interface PermissionService {
+  check(name: PermissionName): Promise<PermissionState>
+  request(name: PermissionName): Promise<PermissionState>
+  openSettings(): void
+}
+
+export interface ScannerService {
+  /** The text of a scanned code; rejects when the merchant gives up. */
+  scan(): Promise<string>
+}
+
+export interface PickedFile {
+  path: string
+  size: number
+  name: string
+}
+
+export interface MediaService {
+  chooseImage(count: number): Promise<PickedFile[]>
+  chooseVideo(): Promise<PickedFile>
+  previewImage(urls: string[], current?: number): void
+  saveImageToAlbum(url: string, fileName?: string): Promise<void>
+}
+
+export interface Place {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+}
+
+export interface LocationService {
+  /** GCJ-02 coordinates */
+  getLocation(): Promise<Place>
+  chooseLocation(near?: Place): Promise<Place>
+  openLocation(place: Place): void
+}
+
+export interface PhoneService {
+  makeCall(number: string): void
+  setClipboard(text: string): Promise<void>
+}
+
+export interface WebService {
+  downloadFile(url: string): Promise<string>
+  openDocument(path: string): void
+  openExternal(url: string): void
+}
+
+export interface CanvasService {
+  create(width: number, height: number): HTMLCanvasElement
+  toFile(canvas: HTMLCanvasElement): Promise<string>
+}
+
+export interface WifiNetwork {
+  SSID: string
+  BSSID?: string
+  signalStrength?: number
+}
+
+export interface WifiService {
+  /** nearby networks; empty where the platform cannot list them */
+  list(): Promise<WifiNetwork[]>
+}
+
+export interface UpdateInfo {
+  title: string
+  content: string
+  version: string
+  download: string
+  force: boolean
+}
+
+export type OsName = 'android' | 'ios' | 'web'
+
+export interface AppService {
+  os(): OsName
+  /** leaving the app: on a phone the app goes to the background */
+  sendToBackground(): void
+  launchMiniProgram(opts: { id: string; path?: string }): Promise<void>
+  showUpdate(info: UpdateInfo): void
+  onShow(fn: () => void): () => void
+  onHide(fn: () => void): () => void
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface UiService {
+  toast(opts: { title: string; icon?: 'none' | 'success'; duration: number }): void
+  showLoading(opts: { title: string; mask: boolean }): void
+  hideLoading(): void
+  /** resolves true for the confirm button */
+  modal(opts: ModalOptions): Promise<boolean>
+}
+
+export interface Platform {
+  screens: ScreenService
+  storage: StorageService
+  secureStorage: SecureStorageService
+  http: HttpService
+  socket: SocketService
+  push: PushService
+  notifications: NotificationService
+  badge: BadgeService
+  audio: AudioService
+  permissions: PermissionService
+  scanner: ScannerService
+  media: MediaService
+  location: LocationService
+  phone: PhoneService
+  web: WebService
+  canvas: CanvasService
+  wifi: WifiService
+  app: AppService
+  ui: UiService
+}

@@ -1,0 +1,249 @@
+// The one HTTP client of the app. Calls name an API key; the request hook turns it into a path,
+// adds the token and the platform mark; replies are ApiReply envelopes.
+import { platform } from '@/platform'
+import type { HttpRequest, HttpResponse } from '@/platform/types'
+import { log } from '@/platform/log'
+
+export interface ApiReply<T = any> {
+  code: number | string
+  msg: string
+  data: T
+  verifyLogin?: boolean
+  [k: string]: unknown
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface RequestConfig {
+  baseUrl: string
+  header: Record<string, string>
+  method: Method
+  dataType: 'json' | 'text'
+  responseType: 'text' | 'arraybuffer'
+  showLoading: boolean
+  verifyLogin: boolean
+  loadingText: string
+  loadingTime: number
+  loadingMask: boolean
+  timer: ReturnType<typeof setTimeout> | null
+  originalData: boolean
+}
+
+/** What the hooks see of one call. */
+export interface CallOptions {
+  url: string
+  data: Record<string, unknown>
+  method?: Method
+  header?: Record<string, string>
+  dataType?: 'json' | 'text'
+  responseType?: 'text' | 'arraybuffer'
+}
+
+export interface CallbackOptions extends CallOptions {
+  success?: (reply: ApiReply) => void
+  fail?: (res: unknown) => void
+  complete?: (res: unknown) => void
+}
+
+export interface UploadOptions {
+  url?: string
+  file?: string
+  data?: Record<string, unknown>
+}
+
+export interface Interceptor {
+  request: ((opts: CallOptions) => CallOptions) | null
+  response: ((reply: ApiReply) => ApiReply) | null
+}
+
+export const REQUEST_TIMEOUT = 60_000
+
+/** A 200 reply whose body is no JSON object: settles as a transport failure does. */
+export interface BadBody {
+  statusCode: number
+  errMsg: string
+  data: string
+}
+
+function isAbsolute(url: string) {
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(url)
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function deepMerge(target: Record<string, unknown>, src: Record<string, unknown>) {
+  for (const [k, v] of Object.entries(src)) {
+    const cur = target[k]
+    if (isPlainObject(v) && isPlainObject(cur)) deepMerge(cur, v)
+    else target[k] = v
+  }
+}
+
+export class RequestClient {
+  config: RequestConfig = {
+    baseUrl: '',
+    header: { 'content-type': 'application/x-www-form-urlencoded;' },
+    method: 'POST',
+    dataType: 'json',
+    responseType: 'text',
+    showLoading: false,
+    verifyLogin: true,
+    loadingText: '请求中...',
+    loadingTime: 800,
+    loadingMask: true,
+    timer: null,
+    originalData: false,
+  }
+
+  interceptor: Interceptor = { request: null, response: null }
+
+  setConfig(settings: Partial<RequestConfig>) {
+    deepMerge(this.config as unknown as Record<string, unknown>, settings as Record<string, unknown>)
+  }
+
+  /** Failed calls land here with their status or error text; nothing is shown. */
+  _page_error(_status: unknown) {}
+
+  get<T = any>(url: string, data: Record<string, unknown> = {}, header: Record<string, string> = {}) {
+    return this.Urequest<T>({ url, data, header, method: 'GET' })
+  }
+  post<T = any>(url: string, data: Record<string, unknown> = {}, header: Record<string, string> = {}) {
+    return this.Urequest<T>({ url, data, header, method: 'POST' })
+  }
+  put<T = any>(url: string, data: Record<string, unknown> = {}, header: Record<string, string> = {}) {
+    return this.Urequest<T>({ url, data, header, method: 'PUT' })
+  }
+  delete<T = any>(url: string, data: Record<string, unknown> = {}, header: Record<string, string> = {}) {
+    return this.Urequest<T>({ url, data, header, method: 'DELETE' })
+  }
+
+  /** The callback form. */
+  request(opts: CallbackOptions): void {
+    this.send(opts).then(
+      (reply) => {
+        opts.success?.(reply)
+        opts.complete?.(reply)
+      },
+      (res) => {
+        opts.fail?.(res)
+        opts.complete?.(res)
+      },
+    )
+  }
+
+  Urequest<T = any>(opts: CallOptions): Promise<ApiReply<T>> {
+    return this.send(opts) as Promise<ApiReply<T>>
+  }
+
+  private hook(opts: CallOptions): CallOptions {
+    const o = { ...opts, data: { ...(opts.data ?? {}) } }
+    return this.interceptor.request ? this.interceptor.request(o) : o
+  }
+
+  address(path: string): string {
+    if (isAbsolute(path)) return path
+    const base = this.config.baseUrl.replace(/\/+$/, '')
+    return base + (path.startsWith('/') ? path : '/' + path)
+  }
+
+  private startMask() {
+    const showLoading = this.config.showLoading
+    this.config.showLoading = true
+    if (showLoading && !this.config.timer) {
+      this.config.timer = setTimeout(() => {
+        this.config.timer = null
+        platform().ui.showLoading({ title: this.config.loadingText, mask: this.config.loadingMask })
+      }, this.config.loadingTime)
+    }
+  }
+
+  private endMask() {
+    platform().ui.hideLoading()
+    if (this.config.timer) {
+      clearTimeout(this.config.timer)
+      this.config.timer = null
+    }
+  }
+
+  private async send(raw: CallOptions): Promise<ApiReply> {
+    const opts = this.hook(raw)
+    const cfg = this.config
+    const req: HttpRequest = {
+      url: '',
+      method: opts.method ?? cfg.method ?? 'POST',
+      header: { ...cfg.header, ...(opts.header ?? {}) },
+      data: opts.data,
+      timeout: REQUEST_TIMEOUT,
+    }
+    const dataType = opts.dataType ?? cfg.dataType
+    const verifyLogin = cfg.verifyLogin
+    cfg.verifyLogin = true
+    req.url = this.address(opts.url)
+    this.startMask()
+
+    let res: HttpResponse
+    try {
+      res = await platform().http.request(req)
+    } catch (err) {
+      this.endMask()
+      this._page_error((err as { errMsg?: string })?.errMsg ?? err)
+      throw err
+    }
+    this.endMask()
+    if (res.statusCode !== 200) {
+      this._page_error(res.statusCode)
+      throw res
+    }
+    let body: unknown = res.data
+    if (dataType === 'json') {
+      try {
+        body = JSON.parse(res.data)
+      } catch {
+        body = undefined
+      }
+      if (!isPlainObject(body)) {
+        const bad: BadBody = { statusCode: res.statusCode, errMsg: 'request:fail reply is not a JSON object', data: res.data }
+        log.warn(`${raw.url}: reply is not a JSON object`)
+        this._page_error(bad.errMsg)
+        throw bad
+      }
+    }
+    const reply = body as ApiReply
+    reply.verifyLogin = verifyLogin
+    return this.interceptor.response ? this.interceptor.response(reply) : reply
+  }
+
+  async upload_one(filePath: string, options: UploadOptions = {}): Promise<ApiReply> {
+    const opts = this.hook({ url: options.url ?? 'upload', data: { ...(options.data ?? {}) } })
+    const url = this.address(opts.url)
+    this.startMask()
+    let res: HttpResponse
+    try {
+      res = await platform().http.upload({
+        url,
+        filePath,
+        name: options.file ?? 'file',
+        formData: { token: String(opts.data.token ?? ''), platform: String(opts.data.platform ?? '') },
+        timeout: REQUEST_TIMEOUT,
+      })
+    } catch (err) {
+      this.endMask()
+      throw err
+    }
+    this.endMask()
+    if (res.statusCode !== 200) throw res
+    let body: unknown
+    try {
+      body = JSON.parse(res.data)
+    } catch {
+      body = undefined
+    }
+    if (!isPlainObject(body)) throw { statusCode: res.statusCode, errMsg: 'uploadFile:fail reply is not a JSON object', data: res.data }
+    return body as ApiReply
+  }
+}
+
+/** The single instance of the app. */
+export const http = new RequestClient()
