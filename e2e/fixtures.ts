@@ -12,7 +12,7 @@ export interface Fixtures {
 export const test = base.extend<Fixtures>({
   standInOptions: [{}, { option: true }],
   standIn: async ({ standInOptions }, use) => {
-    const s = await startStandIn(standInOptions)
+    const s = await startStandIn({ distDir: process.env.E2E_DIST, ...standInOptions })
     await use(s)
     await s.close()
   },
