@@ -1,0 +1,129 @@
+// npm run bench: first load and cold start of the app against a bare Vue + vant page, built and
+// measured in the same run; then the benchmarks of single screens and services.
+import { build } from 'vite'
+import { mkdtempSync, readFileSync, readdirSync, rmSync, existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join, resolve } from 'node:path'
+import { tmpdir } from 'node:os'
+import { fileURLToPath } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { chromium } from 'playwright-core'
+import { findChromium } from '../scripts/find-chromium.mjs'
+import { startStandIn } from '../dev/server/app.ts'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+
+async function buildApp(outDir: string) {
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+}
+
+async function buildBare(outDir: string) {
+  await build({
+    root: join(root, 'bench/bare'),
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir, emptyOutDir: true, target: 'es2020' },
+  })
+}
+
+/** The files a first visit loads before the first screen: index.html's scripts, styles and preloads. */
+function firstLoad(dir: string) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+  let js = 0
+  let css = 0
+  let text = ''
+  for (const r of new Set(refs)) {
+    const body = readFileSync(join(dir, r))
+    const gz = gzipSync(body, { level: 9 }).length
+    if (r.endsWith('.css')) css += gz
+    else js += gz
+    text += body.toString('utf8')
+  }
+  return { js, css, total: js + css, files: refs.length, text }
+}
+
+function median(xs: number[]) {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+
+async function coldStart(url: string, selector: string) {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  })
+  const times: number[] = []
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+      const page = await ctx.newPage()
+      const cdp = await ctx.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.goto(url, { waitUntil: 'commit' })
+      await page.waitForSelector(selector, { state: 'visible' })
+      const t = await page.evaluate(
+        () =>
+          new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))),
+      )
+      times.push(t)
+      await ctx.close()
+    }
+  } finally {
+    await browser.close()
+  }
+  return median(times)
+}
+
+const kb = (n: number) => (n / 1024).toFixed(1) + ' kB'
+const tmp = mkdtempSync(join(tmpdir(), 'qim-bench-'))
+const appDir = join(tmp, 'app')
+const bareDir = join(tmp, 'bare')
+let failed = false
+try {
+  await buildApp(appDir)
+  await buildBare(bareDir)
+  const app = firstLoad(appDir)
+  const bare = firstLoad(bareDir)
+  console.log('\nFirst load (gzipped)')
+  console.log(`  app : JS ${kb(app.js)} + CSS ${kb(app.css)} = ${kb(app.total)} in ${app.files} files`)
+  console.log(`  bare: JS ${kb(bare.js)} + CSS ${kb(bare.css)} = ${kb(bare.total)}`)
+  console.log(`  ratio ${(app.total / bare.total).toFixed(2)}  (target: app under 120 kB)`)
+  if (app.total > 120 * 1024) failed = true
+  const mqttInFirst = /MqttClient|mqtt-packet|MQTT_CONNECT/i.test(app.text)
+  console.log(`  mqtt in the first load: ${mqttInFirst ? 'YES (fault)' : 'no'}`)
+  if (mqttInFirst) failed = true
+  const pages = readdirSync(join(appDir, 'assets')).filter((f) => f.endsWith('.js')).length
+  console.log(`  JS chunks in the build: ${pages}`)
+
+  const appServer = await startStandIn({ distDir: appDir })
+  const bareServer = await startStandIn({ distDir: bareDir })
+  try {
+    const a = await coldStart(appServer.url + '/#/pages/index/transfer', '.qim-page')
+    const b = await coldStart(bareServer.url + '/', '.van-tabbar')
+    console.log('\nCold start, navigation to first screen drawn (4x CPU slowdown, median of ' + RUNS + ')')
+    console.log(`  app : ${a.toFixed(0)} ms`)
+    console.log(`  bare: ${b.toFixed(0)} ms`)
+    console.log(`  ratio ${(a / b).toFixed(2)}  (target: within 1.5)`)
+    if (a / b > 1.5) failed = true
+  } finally {
+    await appServer.close()
+    await bareServer.close()
+  }
+
+  // benchmarks of single screens and services, each a module exporting run(appDir)
+  const extra = readdirSync(join(root, 'bench')).filter((f) => /\.bench\.(ts|mjs)$/.test(f)).sort()
+  for (const f of extra) {
+    const mod = await import(resolve(root, 'bench', f))
+    console.log(`\n${f}`)
+    const ok = await mod.run({ appDir })
+    if (ok === false) failed = true
+  }
+} finally {
+  if (existsSync(tmp)) rmSync(tmp, { recursive: true, force: true })
+}
+console.log(failed ? '\nsome targets missed' : '\nall targets met')
+process.exit(failed ? 1 : 0)
