@@ -9,6 +9,7 @@ import { apiPaths } from '../../src/common/apiTable.ts'
 import { createState, userByToken, type State } from './state.ts'
 import type { Ctx, Handlers } from './api/types.ts'
 import { frame } from './api/frame.ts'
+import { login } from './api/login.ts'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -19,7 +20,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame]
+export const handlerSets: Handlers[] = [frame, login]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,0 +1,96 @@
+// Platform articles: the record, the sanitiser for their HTML and the rule for links tapped inside.
+import DOMPurify from 'dompurify'
+import { platform } from '@/platform'
+import { log } from '@/platform/log'
+
+export interface Article {
+  title: string
+  content: string
+}
+
+/** Decodes `info` of a con_newsPage reply; anything unexpected reads as an empty article. */
+export function toArticle(info: unknown): Article {
+  const r = (info && typeof info === 'object' ? info : {}) as Record<string, unknown>
+  const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
+  return { title: text(r.title), content: text(r.content) }
+}
+
+export const WEB_PAGE = '/pages/public/page/navigate'
+
+const purifier = typeof window !== 'undefined' ? DOMPurify(window) : undefined
+
+if (purifier) {
+  // old engines ran script addresses inside CSS; no article needs them
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'style' && /javascript:|expression\s*\(/i.test(data.attrValue)) data.keepAttr = false
+  })
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG') node.setAttribute('loading', 'lazy')
+    // links never navigate by themselves: the link rule decides
+    if (node.nodeName === 'A') node.removeAttribute('target')
+  })
+}
+
+/** Article HTML made safe to show: no scripts, no event attributes, no script addresses, no forms or frames. */
+export function sanitizeArticle(html: string): string {
+  if (!purifier || !html) return ''
+  return purifier.sanitize(html, {
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'link'],
+    FORBID_ATTR: ['srcset', 'formaction', 'action'],
+    ALLOW_DATA_ATTR: true,
+  })
+}
+
+/** What a tapped link leads to. */
+export type LinkAction =
+  | { kind: 'download'; url: string }
+  | { kind: 'web'; url: string }
+  | { kind: 'miniProgram'; appid: string }
+  | { kind: 'none' }
+
+function webAddress(href: string): boolean {
+  try {
+    const u = new URL(href)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The link rule. The substring tests choose the branch (so an "https:" address opens no web page);
+ * the parsed address then has to be http or https for anything to open.
+ */
+export function articleLinkAction(href: string | null | undefined, appid?: string | null): LinkAction {
+  const h = href ?? ''
+  if (h.includes('.doc')) return webAddress(h) ? { kind: 'download', url: h } : { kind: 'none' }
+  if (h.includes('http:')) return webAddress(h) ? { kind: 'web', url: WEB_PAGE + '?href=' + h } : { kind: 'none' }
+  if (appid) return { kind: 'miniProgram', appid }
+  return { kind: 'none' }
+}
+
+/** Carries out the link rule for a tapped link. */
+export async function followArticleLink(href: string | null | undefined, appid?: string | null): Promise<void> {
+  const action = articleLinkAction(href, appid)
+  const p = platform()
+  switch (action.kind) {
+    case 'download':
+      try {
+        const path = await p.web.downloadFile(action.url)
+        p.web.openDocument(path)
+      } catch (err) {
+        const msg = (err as { errMsg?: string })?.errMsg ?? String(err)
+        await p.ui.modal({ title: '失败', content: msg, showCancel: false })
+      }
+      return
+    case 'web':
+      // the address goes into the query as it is: the page-path parser decides what reaches the web page
+      await p.screens.navigateTo(action.url)
+      return
+    case 'miniProgram':
+      await p.app.launchMiniProgram({ id: action.appid }).catch((err) => log.warn('mini program did not open', err))
+      return
+    default:
+      log.info(`article link ignored: ${href ?? ''}`)
+  }
+}

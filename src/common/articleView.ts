@@ -1,0 +1,50 @@
+// The rich-text view of platform articles: sanitised HTML, lazy pictures, selectable text, the
+// shared table and list styles, and the link rule for tapped links.
+import { computed, defineComponent, h } from 'vue'
+import { followArticleLink, sanitizeArticle } from './article'
+import { log } from '@/platform/log'
+
+const STYLE_ID = 'qim-article-style'
+const CSS = `
+.qim-article { font-size: 14px; color: #333; line-height: 1.7; word-break: break-word; user-select: text; -webkit-user-select: text; }
+.qim-article img { max-width: 100%; height: auto; }
+.qim-article table { border-collapse: collapse; border-top: 1px solid #dfe2e5; border-left: 1px solid #dfe2e5; }
+.qim-article td, .qim-article th { border-right: 1px solid #dfe2e5; border-bottom: 1px solid #dfe2e5; }
+.qim-article li { margin: 5px 0; }
+.qim-article-loading { color: #999; font-size: 14px; text-align: center; padding: 24px 0; }
+`
+
+function ensureStyle() {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return
+  const el = document.createElement('style')
+  el.id = STYLE_ID
+  el.textContent = CSS
+  document.head.appendChild(el)
+}
+
+export const ArticleView = defineComponent({
+  name: 'ArticleView',
+  props: {
+    /** the article body; null until it has arrived */
+    content: { type: String, default: null },
+  },
+  setup(props) {
+    ensureStyle()
+    const safe = computed(() => (props.content == null ? null : sanitizeArticle(props.content)))
+
+    function onClick(e: MouseEvent) {
+      const target = e.target as Element | null
+      const img = target?.closest?.('img')
+      if (img) log.info(`article picture tapped: ${img.getAttribute('src') ?? ''}`)
+      const a = target?.closest?.('a')
+      if (!a) return
+      e.preventDefault()
+      void followArticleLink(a.getAttribute('href'), a.getAttribute('data-appid'))
+    }
+
+    return () =>
+      safe.value == null
+        ? h('div', { class: 'qim-article-loading' }, '加载中...')
+        : h('div', { class: 'qim-article', innerHTML: safe.value, onClick })
+  },
+})
