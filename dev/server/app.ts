@@ -10,6 +10,7 @@ import { createState, userByToken, type State } from './state.ts'
 import type { Ctx, Handlers } from './api/types.ts'
 import { frame } from './api/frame.ts'
 import { login } from './api/login.ts'
+import { home } from './api/home.ts'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -20,7 +21,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login]
+export const handlerSets: Handlers[] = [frame, login, home]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
