@@ -62,6 +62,9 @@ export function createFakePlatform(stack: ScreenStack) {
     modalAnswers: [] as boolean[],
     loading: null as null | { title: string; mask: boolean },
     loadingShown: [] as string[],
+    /** banners on screen by id, and every one shown */
+    banners: {} as Record<string, { title: string; content: string }>,
+    bannersShown: [] as { id: string; title: string; content: string }[],
     notifications: [] as { title: string; content: string; payload?: PushPayload }[],
     badge: 0,
     played: [] as { src: string; title: string }[],
@@ -248,6 +251,11 @@ export function createFakePlatform(stack: ScreenStack) {
     },
     ui: {
       toast: (o) => void rec.toasts.push(o),
+      showBanner(o) {
+        rec.banners[o.id] = { title: o.title, content: o.content }
+        rec.bannersShown.push(o)
+      },
+      closeBanner: (id) => void delete rec.banners[id],
       showLoading(o) {
         rec.loading = o
         rec.loadingShown.push(o.title)

@@ -48,6 +48,8 @@ export interface HttpRequest {
   header: Record<string, string>
   /** fields; sent form-encoded in the body (POST/PUT/DELETE) or in the query (GET) */
   data: Record<string, unknown>
+  /** a body sent as it is, in place of the fields (JSON posts) */
+  body?: string
   timeout: number
 }
 
@@ -242,8 +244,17 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+/** A view drawn above the current screen (the permission reason while the system asks). */
+export interface BannerOptions {
+  id: string
+  title: string
+  content: string
+}
+
 export interface UiService {
   toast(opts: { title: string; icon?: 'none' | 'success'; duration: number }): void
+  showBanner(opts: BannerOptions): void
+  closeBanner(id: string): void
   showLoading(opts: { title: string; mask: boolean }): void
   hideLoading(): void
   /** resolves true for the confirm button */

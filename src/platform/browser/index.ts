@@ -91,7 +91,8 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
       request(req) {
         const header = { ...req.header }
         if (req.method === 'GET') return fetchText(withQuery(req.url, req.data), { method: 'GET', headers: header }, req.timeout)
-        return fetchText(req.url, { method: req.method, headers: header, body: encodeForm(req.data) }, req.timeout)
+        const body = req.body ?? encodeForm(req.data)
+        return fetchText(req.url, { method: req.method, headers: header, body }, req.timeout)
       },
       async upload(req) {
         let blob: Blob
@@ -290,6 +291,8 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
       toast({ title, icon, duration }) {
         showToast({ message: title, type: icon === 'success' ? 'success' : 'text', duration })
       },
+      showBanner: showBanner,
+      closeBanner: (id) => document.getElementById(id)?.remove(),
       showLoading({ title, mask }) {
         showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
       },
@@ -317,6 +320,25 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
 }
 
 type PermissionName_ = Parameters<Permissions['query']>[0]['name']
+
+/** The banner as a plain overlay: a dark band with a white box of title and reason, as text. */
+function showBanner(o: { id: string; title: string; content: string }) {
+  document.getElementById(o.id)?.remove()
+  const band = document.createElement('div')
+  band.id = o.id
+  band.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;background:rgba(0,0,0,.6);z-index:3000;pointer-events:none'
+  const box = document.createElement('div')
+  box.style.cssText = 'position:absolute;top:48px;left:5%;width:90%;height:100px;background:#fff;border-radius:5px;box-sizing:border-box;padding:5px 8%'
+  const title = document.createElement('div')
+  title.style.cssText = 'height:30px;line-height:30px;color:#000;text-align:left'
+  title.textContent = o.title
+  const text = document.createElement('div')
+  text.style.cssText = 'height:60px;font-size:14px;color:#666;white-space:normal;overflow:hidden'
+  text.textContent = o.content
+  box.append(title, text)
+  band.append(box)
+  document.body.append(band)
+}
 
 function pickFiles(accept: string, count: number) {
   return new Promise<{ path: string; size: number; name: string }[]>((resolve, reject) => {

@@ -1,0 +1,66 @@
+// Feedback on the platform's own toast and dialogs.
+import { platform } from '@/platform'
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export const LOADING_TEXT = '加载中....'
+export const LOADING_HIDE_MS = 500
+
+export function toast(text: string) {
+  platform().ui.toast({ title: String(text ?? ''), icon: 'none', duration: 2500 })
+}
+
+/** The callback runs as soon as the toast shows, not when it ends. */
+export function success(text: string, cb?: () => void) {
+  platform().ui.toast({ title: String(text ?? ''), icon: 'success', duration: 1000 })
+  cb?.()
+}
+
+export function error(text: string, cb?: () => void) {
+  platform().ui.toast({ title: String(text ?? ''), icon: 'none', duration: 2000 })
+  cb?.()
+}
+
+export const warning = error
+
+function modal(text: string, showCancel: boolean, cb?: (res: ModalResult) => void): Promise<ModalResult> {
+  return platform()
+    .ui.modal({ title: '提示', content: String(text ?? ''), showCancel, confirmText: '确定', cancelText: '取消' })
+    .then((ok) => {
+      const res = { confirm: ok, cancel: !ok }
+      cb?.(res)
+      return res
+    })
+}
+
+/** One-button notice titled "提示". */
+export function errorM(text: string, cb?: (res: ModalResult) => void) {
+  return modal(text, false, cb)
+}
+
+/** Two-button confirm titled "提示". */
+export function showModal(text: string, cb?: (res: ModalResult) => void) {
+  return modal(text, true, cb)
+}
+
+let hideTimer: ReturnType<typeof setTimeout> | null = null
+
+/** The loading mask: on shows it (blocking touches), off hides it 500 ms later. */
+export function loading(on: boolean, text = LOADING_TEXT) {
+  // a mask switched on again must not be taken down by the earlier hide
+  if (hideTimer) {
+    clearTimeout(hideTimer)
+    hideTimer = null
+  }
+  if (on) {
+    platform().ui.showLoading({ title: text, mask: true })
+    return
+  }
+  hideTimer = setTimeout(() => {
+    hideTimer = null
+    platform().ui.hideLoading()
+  }, LOADING_HIDE_MS)
+}
