@@ -1,0 +1,281 @@
+// The platform order as the order screens keep it, decoded at the edge from the rows of the
+// order list: codes as numbers, amounts as exact decimal text, lists that are not lists as empty.
+import { toCode } from './codes'
+import { addReductionSums } from './money'
+
+/** An amount in yuan: the server's decimal text ("12.50", "5"); "0" when absent or not a number. */
+export type Amount = string
+
+export interface OrderAddress {
+  name: string
+  phone: string
+  area: string
+}
+
+export interface AfterSales {
+  /** 1 a case the card shows; 0 no case (a refund request can be answered); other values neither */
+  status: number
+  content: string
+  /** "p1" while the case waits for the store's answer */
+  progress: string
+}
+
+export interface AfterSaleEntry {
+  action: string
+  content: string
+  createtime: string
+}
+
+export interface PosterInfo {
+  poster_name: string
+  poster_type: string
+  mobile: string
+  lat: number
+  lng: number
+  status_text: string
+}
+
+export interface FullReductionEntry {
+  coupon_type: number
+  jian_amount: Amount
+}
+
+export interface OrderGoodsLine {
+  activity_info: { activity_type: number; msg: string }
+  goods_id: number
+  goods_name: string
+  goods_price: Amount
+  total_num: number
+  spec_type_text: string
+  spec: { base_price: Amount }
+  images: string
+  goods_attr: string
+  order_id: number
+  goods_str: string
+}
+
+export interface PlatformOrder {
+  id: number
+  activity_discount_price: Amount
+  day_seq: string
+  is_appoint_order: number
+  appoint_time: string
+  store_id: number
+  order_no: string
+  status: number
+  remark: string
+  remark4: string
+  address: OrderAddress | null
+  base_price: Amount
+  order_type: number
+  order_status: number
+  receipt_status: number
+  order_rate_amount: Amount
+  original_express_price: Amount
+  order_coupon_price: Amount
+  order_pay_price: Amount
+  pay_status_text: string
+  status_text: string
+  order_method: number
+  order_method_text: string
+  pay_price: Amount
+  created_at: string
+  remark2: string
+  coupon_amount: Amount
+  full_reduction: FullReductionEntry[]
+  apply_remark: string
+  goods: OrderGoodsLine[]
+  phone: string
+  goods_num: number
+  total_price: Amount
+  package_price: Amount
+  shop_price: Amount
+  meituan_exprice: Amount
+  express_price: Amount
+  pay_status: number
+  user_id: number
+  type_source: string
+  reduction_price: Amount
+  aftersales: AfterSales
+  aftersales_detail: AfterSaleEntry[]
+  poster_info: PosterInfo | null
+  order_status_text: string
+  freight_status: number
+  /** activity reductions (kinds 21 and 2); present only when `full_reduction` has entries */
+  _discount?: number
+  /** delivery reductions (kinds 3 and 31); present only when `full_reduction` has entries */
+  _peisong?: number
+}
+
+type Raw = Record<string, unknown>
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
+
+function obj(v: unknown): Raw | null {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Raw) : null
+}
+
+function list(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : []
+}
+
+function text(v: unknown): string {
+  if (v === null || v === undefined) return ''
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
+}
+
+export function amount(v: unknown): Amount {
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '0'
+  const t = text(v).trim()
+  return DECIMAL.test(t) ? t : '0'
+}
+
+function int(v: unknown): number {
+  const n = toCode(v)
+  return Number.isNaN(n) ? 0 : n
+}
+
+function coord(v: unknown): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+function address(v: unknown): OrderAddress | null {
+  const a = obj(v)
+  if (!a) return null
+  return { name: text(a.name), phone: text(a.phone), area: text(a.area) }
+}
+
+function poster(v: unknown): PosterInfo | null {
+  const p = obj(v)
+  if (!p) return null
+  return {
+    poster_name: text(p.poster_name),
+    poster_type: text(p.poster_type),
+    mobile: text(p.mobile),
+    lat: coord(p.lat),
+    lng: coord(p.lng),
+    status_text: text(p.status_text),
+  }
+}
+
+function aftersales(v: unknown): AfterSales {
+  const a = obj(v) ?? {}
+  return { status: toCode(a.status), content: text(a.content), progress: text(a.progress) }
+}
+
+/** Specification text of a multi-spec line: the values of "name:value" pairs joined by ",". */
+export function specText(goodsAttr: string): string {
+  return goodsAttr
+    .split(';')
+    .filter((part) => part !== ' ')
+    .map((part) => {
+      const at = part.indexOf(':')
+      return at < 0 ? part : part.slice(at + 1)
+    })
+    .join(',')
+}
+
+/** Sets `goods_str` on the multi-spec lines of server rows, before they are kept. */
+export function handleSpec(rows: unknown[]): void {
+  for (const row of rows) {
+    for (const g of list(obj(row)?.goods)) {
+      const line = obj(g)
+      if (line && toCode(line.spec_type) === 20) line.goods_str = specText(text(line.goods_attr))
+    }
+  }
+}
+
+/** The row's goods lines as the desk keeps them; `thumb` turns a picture into its thumbnail. */
+export function goodsImages(goods: unknown, thumb: (src: string) => string = (s) => s): OrderGoodsLine[] {
+  return list(goods).map((g) => {
+    const l = obj(g) ?? {}
+    const act = obj(l.activity_info) ?? {}
+    const images = Array.isArray(l.images) ? text(l.images[0]) : text(l.images)
+    return {
+      activity_info: { activity_type: toCode(act.activity_type), msg: text(act.msg) },
+      goods_id: int(l.goods_id),
+      goods_name: text(l.goods_name),
+      goods_price: amount(l.goods_price),
+      total_num: int(l.total_num),
+      spec_type_text: text(l.spec_type_text),
+      spec: { base_price: amount(obj(l.spec)?.base_price) },
+      images: images ? thumb(images) : '',
+      goods_attr: text(l.goods_attr),
+      order_id: int(l.order_id),
+      goods_str: text(l.goods_str),
+    }
+  })
+}
+
+/** One server row as a kept order, with the reduction sums. */
+export function keepOrder(row: unknown, thumb?: (src: string) => string): PlatformOrder {
+  const r = obj(row) ?? {}
+  const order: PlatformOrder = {
+    id: int(r.id),
+    activity_discount_price: amount(r.activity_discount_price),
+    day_seq: text(r.day_seq),
+    is_appoint_order: toCode(r.is_appoint_order),
+    appoint_time: text(r.appoint_time),
+    store_id: int(r.store_id),
+    order_no: text(r.order_no),
+    status: toCode(r.status),
+    remark: text(r.remark),
+    remark4: text(r.remark4),
+    address: address(r.address),
+    base_price: amount(r.base_price),
+    order_type: toCode(r.order_type),
+    order_status: toCode(r.order_status),
+    receipt_status: toCode(r.receipt_status),
+    order_rate_amount: amount(r.order_rate_amount),
+    original_express_price: amount(r.original_express_price),
+    order_coupon_price: amount(r.order_coupon_price),
+    order_pay_price: amount(r.order_pay_price),
+    pay_status_text: text(r.pay_status_text),
+    status_text: text(r.status_text),
+    order_method: toCode(r.order_method),
+    order_method_text: text(r.order_method_text),
+    pay_price: amount(r.pay_price),
+    created_at: text(r.created_at),
+    remark2: text(r.remark2),
+    coupon_amount: amount(r.coupon_amount),
+    full_reduction: list(r.full_reduction).map((e) => {
+      const f = obj(e) ?? {}
+      return { coupon_type: toCode(f.coupon_type), jian_amount: amount(f.jian_amount) }
+    }),
+    apply_remark: text(r.apply_remark),
+    goods: goodsImages(r.goods, thumb),
+    phone: text(r.phone),
+    goods_num: int(r.goods_num),
+    total_price: amount(r.total_price),
+    package_price: amount(r.package_price),
+    shop_price: amount(r.shop_price),
+    meituan_exprice: amount(r.meituan_exprice),
+    express_price: amount(r.express_price),
+    pay_status: toCode(r.pay_status),
+    user_id: int(r.user_id),
+    type_source: text(r.type_source),
+    reduction_price: amount(r.reduction_price),
+    aftersales: aftersales(r.aftersales),
+    aftersales_detail: list(r.aftersales_detail).map((e) => {
+      const d = obj(e) ?? {}
+      return { action: text(d.action), content: text(d.content), createtime: text(d.createtime) }
+    }),
+    poster_info: poster(r.poster_info),
+    order_status_text: text(r.order_status_text),
+    freight_status: toCode(r.freight_status),
+  }
+  return addReductionSums(order)
+}
+
+/** A page of the order list: `goods_str` first, then each row kept, in the server's order. */
+export function dataRender(rows: unknown, thumb?: (src: string) => string): PlatformOrder[] {
+  const rs = list(rows)
+  handleSpec(rs)
+  return rs.map((r) => keepOrder(r, thumb))
+}
+
+/** A phone with the middle of its first run of seven or more digits hidden ("138****5678"). */
+export function maskPhone(phone: string): string {
+  return phone.replace(/(\d{3})\d*(\d{4})/, '$1****$2')
+}
