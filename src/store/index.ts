@@ -38,7 +38,14 @@ import { globalData, resetGlobalData } from '@/qimBase/libs/globalData'
 export * from './records'
 export { onLaunched, isResolve, waitLaunched, LAUNCH_WAIT_MS } from './launch'
 export { buildPopupRequest, POPUP_PAGE } from './popup'
-export { useAppPermission } from './modules/requestPermissions'
+export {
+  useAppPermission,
+  permissionInfo,
+  REFUSED_TEXT,
+  type PermissionAnswer,
+  type PermissionAsk,
+  type PermissionID,
+} from './modules/requestPermissions'
 
 export interface StoreCategory {
   id?: number | string
