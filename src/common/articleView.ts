@@ -1,6 +1,8 @@
 // The rich-text view of platform articles: sanitised HTML, lazy pictures, selectable text, the
 // shared table and list styles, and the link rule for tapped links.
-import { computed, defineComponent, h } from 'vue'
+import { computed, defineComponent, h, type PropType } from 'vue'
+import { Button } from 'vant'
+import 'vant/es/button/style'
 import { followArticleLink, sanitizeArticle } from './article'
 import { log } from '@/platform/log'
 
@@ -11,6 +13,9 @@ const CSS = `
 .qim-article table { border-collapse: collapse; border-top: 1px solid #dfe2e5; border-left: 1px solid #dfe2e5; }
 .qim-article td, .qim-article th { border-right: 1px solid #dfe2e5; border-bottom: 1px solid #dfe2e5; }
 .qim-article li { margin: 5px 0; }
+.qim-agreement { padding: 16px; }
+.qim-agreement-heading { margin: 4px 0 12px; font-size: 17px; font-weight: 600; text-align: center; color: #333; }
+.qim-agreement-ok { margin-top: 24px; }
 .qim-article-loading { color: #999; font-size: 14px; text-align: center; padding: 24px 0; }
 `
 
@@ -26,7 +31,7 @@ export const ArticleView = defineComponent({
   name: 'ArticleView',
   props: {
     /** the article body; null until it has arrived */
-    content: { type: String, default: null },
+    content: { type: String as PropType<string | null>, default: null },
   },
   setup(props) {
     ensureStyle()
@@ -46,5 +51,27 @@ export const ArticleView = defineComponent({
       safe.value == null
         ? h('div', { class: 'qim-article-loading' }, '加载中...')
         : h('div', { class: 'qim-article', innerHTML: safe.value, onClick })
+  },
+})
+
+/** An agreement: its heading, the article and the button "知道了". */
+export const AgreementSheet = defineComponent({
+  name: 'AgreementSheet',
+  props: {
+    heading: { type: String, default: '' },
+    content: { type: String as PropType<string | null>, default: null },
+  },
+  emits: ['ok'],
+  setup(props, { emit }) {
+    return () =>
+      h('div', { class: 'qim-agreement' }, [
+        h('h2', { class: 'qim-agreement-heading' }, props.heading),
+        h(ArticleView, { content: props.content }),
+        h(
+          Button,
+          { class: 'qim-agreement-ok', type: 'primary', block: true, round: true, onClick: () => emit('ok') },
+          () => '知道了',
+        ),
+      ])
   },
 })

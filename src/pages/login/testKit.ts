@@ -1,0 +1,41 @@
+// Drives the sign-in screens in screen tests: typing into fields and tapping by visible text.
+import { mountApp, type Mounted, type MountOptions } from '@/test/harness'
+
+export function input(m: Mounted, name: string): HTMLInputElement {
+  const el = m.top().querySelector<HTMLInputElement>(`input[name="${name}"]`)
+  if (!el) throw new Error(`no input ${name}`)
+  return el
+}
+
+export async function type(m: Mounted, name: string, value: string) {
+  const el = input(m, name)
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+  await m.flush()
+}
+
+/** Taps the innermost element of the top page whose own text is exactly `text`. */
+export async function tap(m: Mounted, text: string) {
+  const all = [...m.top().querySelectorAll<HTMLElement>('*')].filter((e) => e.textContent?.trim() === text)
+  const el = all.at(-1)
+  if (!el) throw new Error(`nothing shows "${text}"`)
+  el.click()
+  await m.flush()
+}
+
+export const toastTexts = (m: Mounted) => m.rec.toasts.map((t) => t.title)
+export const modalTexts = (m: Mounted) => m.rec.modals.map((x) => x.content)
+export const topPath = (m: Mounted) => m.stack.top()?.path
+
+/** Mounts the app and opens `start`, waiting for the page module to load. */
+export async function openPage(
+  start: string,
+  opts: Omit<MountOptions, 'start'> & { beforeOpen?: (m: Mounted) => void } = {},
+): Promise<Mounted> {
+  const m = await mountApp(opts)
+  // the store is installed by now: global data set here survives
+  opts.beforeOpen?.(m)
+  await m.stack.screens.reLaunch(start)
+  await m.flush()
+  return m
+}

@@ -1,0 +1,63 @@
+// Field rules of the sign-up and recovery forms: checked on change and all together on submit.
+import { reactive, watch } from 'vue'
+
+/** The form kit's mainland mobile-number test. */
+export const MOBILE = /^1[3-9]\d{9}$/
+
+export type Rule =
+  | { required: true; message: string }
+  | { mobile: true; message: string }
+  | { digits: true; message: string }
+  | { sameAs: string; message: string }
+
+export type Rules<F> = Partial<Record<keyof F & string, Rule[]>>
+
+function passes(rule: Rule, value: string, form: Record<string, unknown>): boolean {
+  if ('required' in rule) return value.trim() !== ''
+  // the other tests judge only what was typed; an empty field is the required rule's case
+  if (value === '') return true
+  if ('mobile' in rule) return MOBILE.test(value)
+  if ('digits' in rule) return /^\d+$/.test(value)
+  return value === String(form[rule.sameAs] ?? '')
+}
+
+/** The message of the first rule the field fails, or the empty text. */
+export function fieldError<F extends Record<string, unknown>>(form: F, field: keyof F & string, rules: Rules<F>): string {
+  const value = String(form[field] ?? '')
+  for (const r of rules[field] ?? []) if (!passes(r, value, form)) return r.message
+  return ''
+}
+
+/**
+ * Keeps one message per field. `onFail` sees each failure as it is found (the recovery screen
+ * also shows it as a toast).
+ */
+export function useFormRules<F extends Record<string, unknown>>(form: F, rules: Rules<F>, onFail?: (message: string) => void) {
+  const fields = Object.keys(rules) as (keyof F & string)[]
+  const errors = reactive(Object.fromEntries(fields.map((f) => [f, '']))) as Record<keyof F & string, string>
+
+  function check(field: keyof F & string): boolean {
+    const msg = fieldError(form, field, rules)
+    errors[field] = msg
+    if (msg) onFail?.(msg)
+    return !msg
+  }
+
+  /** Every field in order; answers the first failure's message, or the empty text. */
+  function checkAll(): string {
+    let first = ''
+    for (const f of fields) {
+      const msg = fieldError(form, f, rules)
+      errors[f] = msg
+      if (msg && !first) first = msg
+    }
+    if (first) onFail?.(first)
+    return first
+  }
+
+  function watchChanges() {
+    for (const f of fields) watch(() => form[f], () => void check(f))
+  }
+
+  return { errors, check, checkAll, watchChanges }
+}
