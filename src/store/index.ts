@@ -59,7 +59,8 @@ export interface PushMessage {
   [k: string]: unknown
 }
 
-export interface RootState {
+// a type alias, so the state reads as a plain record where code needs one
+export type RootState = {
   userInfo: UserInfo
   stash_store_info: StoreSettings
   configData: ConfigData
@@ -76,7 +77,6 @@ export interface RootState {
   hotel_storeid: string | number
   hotelmerchant_pid: string | number
   wifi_type: string
-  [key: string]: unknown
 }
 
 function initialState(): RootState {
@@ -113,14 +113,14 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
-export const useStore = defineStore('root', {
+const useRootStore = defineStore('root', {
   state: initialState,
   actions: {
     /** The generic setter: a root key, or a member inside one by a dotted name. */
     SET_STATE({ name, value }: { name: string; value: unknown }) {
       const parts = name.split('.')
       const rootKey = parts[0]
-      const state = this.$state as Record<string, unknown>
+      const state = this.$state as unknown as Record<string, unknown>
       if (parts.length === 1) {
         state[rootKey] = value
       } else {
@@ -246,18 +246,20 @@ export const useStore = defineStore('root', {
   },
 })
 
-export type RootStore = ReturnType<typeof useStore>
+export type RootStore = ReturnType<typeof useRootStore>
 
 let restored: Promise<void> = Promise.resolve()
+const installed = new WeakSet<object>()
 
 /**
- * Creates the store on the app's pinia before the first screen: the HTTP client takes its token
- * from it, and the remembered login is read from secure storage.
+ * The first use of the store on a pinia installs it: the HTTP client takes its token from it,
+ * the launch promise and the global data start fresh, and the remembered login is read back
+ * from secure storage.
  */
-export function installStore(pinia: Pinia): RootStore {
+function install(store: RootStore, pinia?: Pinia | null) {
+  installed.add(store)
   resetLaunch()
   resetGlobalData()
-  const store = useStore(pinia)
   globalData.store = store
   useAppPermission(pinia)
   setTokenSource(() => store.stash_token)
@@ -266,7 +268,18 @@ export function installStore(pinia: Pinia): RootStore {
     // a sign-in that came first keeps what it stored
     if (store.stash_pass === initial) store.stash_pass = login
   })
+}
+
+/** The state store (created and installed on first use). */
+export function useStore(pinia?: Pinia | null): RootStore {
+  const store = useRootStore(pinia)
+  if (!installed.has(store)) install(store, pinia)
   return store
+}
+
+/** Creates the store on the app's pinia before the first screen (the entry calls it). */
+export function installStore(pinia: Pinia): RootStore {
+  return useStore(pinia)
 }
 
 /** Resolves once the remembered login has been read back (the login form waits for it). */

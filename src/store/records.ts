@@ -86,7 +86,7 @@ export const STORE_SETTING_FIELDS = [
 ] as const
 
 export type StoreSettingField = (typeof STORE_SETTING_FIELDS)[number]
-export type StoreSettings = Partial<Record<StoreSettingField, unknown>>
+export type StoreSettings = Partial<Record<StoreSettingField, number | string>>
 
 /** `config` of the `con_config` reply; only `audit_status` is known before it arrives. */
 export interface ConfigData {

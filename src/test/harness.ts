@@ -11,7 +11,6 @@ import { configure } from '@/common/config'
 import { createFakeApi, type FakeApi } from './fakeApi'
 import type { PageLoader } from '@/platform/router/stack'
 import { loadPage } from '@/platform/router/loader'
-import { installStore } from '@/store'
 
 export interface Mounted {
   app: App
@@ -92,7 +91,6 @@ export async function mountApp(opts: MountOptions = {}): Promise<Mounted> {
   }
   current = m
   await opts.before?.(m)
-  installStore(pinia)
   app.mount(root)
   if (opts.start) {
     void stack.screens.reLaunch(opts.start)
