@@ -1,5 +1,6 @@
 // Drives the sign-in screens in screen tests: typing into fields and tapping by visible text.
 import { mountApp, type Mounted, type MountOptions } from '@/test/harness'
+import { useStore } from '@/store'
 
 export function input(m: Mounted, name: string): HTMLInputElement {
   const el = m.top().querySelector<HTMLInputElement>(`input[name="${name}"]`)
@@ -30,11 +31,12 @@ export const topPath = (m: Mounted) => m.stack.top()?.path
 /** Mounts the app and opens `start`, waiting for the page module to load. */
 export async function openPage(
   start: string,
-  opts: Omit<MountOptions, 'start'> & { beforeOpen?: (m: Mounted) => void } = {},
+  opts: Omit<MountOptions, 'start'> & { beforeOpen?: (m: Mounted) => void | Promise<void> } = {},
 ): Promise<Mounted> {
   const m = await mountApp(opts)
-  // the store is installed by now: global data set here survives
-  opts.beforeOpen?.(m)
+  // the first use installs the store and starts the global data fresh; set it up after this
+  useStore(m.pinia)
+  await opts.beforeOpen?.(m)
   await m.stack.screens.reLaunch(start)
   await m.flush()
   return m

@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { Mounted } from '@/test/harness'
+import { modalTexts, openPage, topPath } from '@/pages/login/testKit'
+
+const Blank = defineComponent({ setup: () => () => h('div', 'blank') })
+const PAGE = '/pages/public/page/page'
+const WEB = '/pages/public/page/navigate'
+
+const hostile = {
+  title: '安全测试文章',
+  content:
+    '<p id="safe-text">正文</p><script>window.__hacked = 1</script><img src="/x.png" onerror="window.__hacked = 2">' +
+    '<a id="js" href="javascript:window.__hacked=3">js</a>' +
+    '<a id="web" href="http://news.example/a?x=1&y=2">web</a>' +
+    '<a id="https" href="https://news.example/b">https</a>' +
+    '<a id="mini" href="https://news.example/c" data-appid="wx-demo">mini</a>' +
+    '<a id="doc" href="http://files.example/terms.docx">doc</a>',
+}
+
+let m: Mounted
+afterEach(() => m?.unmount())
+
+async function open(query: string, reply: unknown = { code: 1, msg: 'ok', data: { info: hostile } }) {
+  m = await openPage('/pages/index/transfer', { pages: { '/pages/index/transfer': Blank, [WEB]: Blank } })
+  m.api.on('con_newsPage', reply as Record<string, unknown>)
+  await m.stack.screens.navigateTo(PAGE + query)
+  await m.flush()
+}
+
+async function tapLink(id: string) {
+  m.top().querySelector<HTMLElement>('#' + id)!.click()
+  await m.flush()
+}
+
+describe('article page', () => {
+  it('shows the sanitised article under its title; scripts and event attributes never run', async () => {
+    ;(window as { __hacked?: number }).__hacked = 0
+    await open('?id=9')
+    expect(m.api.last('con_newsPage')?.data).toEqual({ id: '9', token: '', platform: 'wxapp' })
+    expect(m.stack.top()?.title).toBe('安全测试文章')
+    expect(m.top().querySelector('#safe-text')?.textContent).toBe('正文')
+    const body = m.top().querySelector('.qim-article')!.innerHTML
+    expect(body).not.toMatch(/<script|onerror|javascript:/i)
+    await tapLink('js')
+    expect((window as { __hacked?: number }).__hacked).toBe(0)
+  })
+
+  it('without an id shows "id错误！", asks nothing and goes back', async () => {
+    await open('')
+    expect(modalTexts(m)).toEqual(['id错误！'])
+    expect(m.api.callsOf('con_newsPage')).toHaveLength(0)
+    expect(topPath(m)).toBe('/pages/index/transfer')
+  })
+
+  it('a refused article shows the server text and keeps "加载中..."', async () => {
+    await open('?id=404', { code: 0, msg: '文章不存在', data: {} })
+    expect(modalTexts(m)).toEqual(['文章不存在'])
+    expect(m.top().querySelector('.qim-scroll')?.textContent).toBe('加载中...')
+    expect(m.stack.top()?.title).toBe('单页面')
+  })
+})
+
+describe('links inside an article', () => {
+  it('an http link opens the web page with the address unencoded (the page path keeps what its parser leaves)', async () => {
+    await open('?id=9')
+    await tapLink('web')
+    expect([topPath(m), m.stack.top()?.query]).toEqual([WEB, { href: 'http://news.example/a' }])
+  })
+
+  it('an https link opens nothing; with a data-appid it launches the mini program', async () => {
+    await open('?id=9')
+    await tapLink('https')
+    expect([topPath(m), m.rec.miniPrograms]).toEqual([PAGE, []])
+    await tapLink('mini')
+    expect(m.rec.miniPrograms).toEqual([{ id: 'wx-demo' }])
+    expect(topPath(m)).toBe(PAGE)
+  })
+
+  it('a document is downloaded and opened; a failed download shows "失败" with the platform text', async () => {
+    await open('?id=9')
+    const openDoc = vi.spyOn(m.fake.platform.web, 'openDocument')
+    const download = vi.spyOn(m.fake.platform.web, 'downloadFile').mockResolvedValueOnce('/tmp/terms.docx')
+    await tapLink('doc')
+    expect(download).toHaveBeenCalledWith('http://files.example/terms.docx')
+    expect(openDoc).toHaveBeenCalledWith('/tmp/terms.docx')
+    expect(topPath(m)).toBe(PAGE)
+
+    download.mockRejectedValueOnce({ errMsg: 'downloadFile:fail 404' })
+    await tapLink('doc')
+    expect(m.rec.modals.at(-1)).toEqual({ title: '失败', content: 'downloadFile:fail 404', showCancel: false })
+    expect(openDoc).toHaveBeenCalledTimes(1)
+  })
+})
