@@ -1,18 +1,9 @@
-// Entry: installs the app-wide services, then mounts the root.
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
-import App from './App.vue'
-import { bootPlatform } from '@/platform/boot'
+// Entry: installs the app-wide services, then mounts the root (see common/startApp).
 import { createBrowserPlatform } from '@/platform/browser'
 import { installHistory } from '@/platform/browser/history'
 import { debugEnabled, installDebug, traceHook } from '@/platform/browser/debug'
-import { installHttp } from '@/common/http.interceptor'
 import { ENTRY_PAGE, findPage } from '@/platform/router/pages'
-
-const { stack, platform } = bootPlatform(createBrowserPlatform, {
-  onTopChange: (top) => history.replaceState(history.state, '', top ? '#' + top.path + queryText(top.query) : '#'),
-  trace: debugEnabled() ? traceHook : undefined,
-})
+import { startApp } from '@/common/startApp'
 
 function queryText(q: Record<string, string>) {
   const s = new URLSearchParams(q).toString()
@@ -25,10 +16,14 @@ function startPage(): string {
   return findPage(hash) ? hash : ENTRY_PAGE
 }
 
-installHttp()
-const app = createApp(App)
-app.use(createPinia())
-app.mount('#app')
+const { stack, platform } = startApp({
+  make: createBrowserPlatform,
+  mountOn: '#app',
+  stack: {
+    onTopChange: (top) => history.replaceState(history.state, '', top ? '#' + top.path + queryText(top.query) : '#'),
+    trace: debugEnabled() ? traceHook : undefined,
+  },
+  firstPage: startPage(),
+})
 installHistory(stack)
 if (debugEnabled()) installDebug(stack, platform)
-void stack.screens.reLaunch(startPage())

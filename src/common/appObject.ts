@@ -1,0 +1,60 @@
+// The app object: its global data, and its launch and show hooks (App.vue runs them).
+import { watch } from 'vue'
+import { platform } from '@/platform'
+import { log } from '@/platform/log'
+import { useAppPermission, type RootStore } from '@/store'
+import { globalData } from '@/qimBase/libs/globalData'
+import { getAudioTextToMp3 } from '@/qimBase/audio'
+import { setTabBarDge } from '@/qimBase/mixin'
+import { mqttConnect } from '@/qimBase/mqtt'
+import { ChatClient, type ChatOwner } from '@/qimBase/chat/ChatClient'
+import { appInitManage } from './appInitManage'
+
+export const REVOLVING_KEY = 'is_revolving'
+
+function store(): RootStore {
+  return globalData.store as RootStore
+}
+
+/** The app object as the chat client and the start-up manager see it. */
+export const appObject: ChatOwner & { globalData: typeof globalData } = {
+  globalData,
+  token: () => store()?.stash_token ?? '',
+  getAudioTextToMp3: (text: string) => getAudioTextToMp3(text),
+  setTabBarDge: () => setTabBarDge(),
+}
+
+export function onLaunch() {
+  const s = store()
+  // the app's first call: no loading mask, and nothing waits on it but the launch promise
+  s.getConfig().catch((err: unknown) => log.info('configuration not loaded at launch', err))
+  const permissions = useAppPermission()
+  new appInitManage({ store: s, requestPermissions: (ask) => permissions.requestPermissions(ask) }).initCore()
+  const stored = platform().storage.get(REVOLVING_KEY)
+  if (stored === undefined || stored === null || stored === '') platform().storage.set(REVOLVING_KEY, true)
+  // another login (or none) must not go on hearing the previous merchant's payments
+  watch(
+    () => s.stash_token,
+    () => mqttConnect.end(),
+  )
+}
+
+/** Each return to the foreground, and once right after launch. */
+export async function onShow() {
+  const p = platform()
+  p.badge.set(0)
+  const bottom = p.screens.getCurrentPages()[0]?.route
+  const blacklisted = !!bottom && globalData.blacklist.includes(bottom)
+  let chat = globalData.$chat as ChatClient | undefined
+  if (!chat) {
+    chat = new ChatClient(appObject)
+    globalData.$chat = chat
+    try {
+      await chat.open()
+    } catch {
+      // the socket stays closed until the next trigger
+    }
+  }
+  const socket = globalData.mySocket
+  if (socket && !blacklisted && socket.readyState > 1) chat.open().catch(() => undefined)
+}
