@@ -11,6 +11,7 @@ import type { Ctx, Handlers } from './api/types.ts'
 import { frame } from './api/frame.ts'
 import { login } from './api/login.ts'
 import { home } from './api/home.ts'
+import { devices } from './api/devices.ts'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -21,7 +22,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home]
+export const handlerSets: Handlers[] = [frame, login, home, devices]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
