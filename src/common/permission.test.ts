@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type Mounted } from '@/test/harness'
 import { platform } from '@/platform'
 import type { PermissionName, PermissionState } from '@/platform/types'
-import { useAppPermission, REFUSED_TEXT } from '@/store'
+import { useAppPermission, REFUSED_TEXT, type PermissionID } from '@/store'
 import { installPermissionGuards } from './permission'
 
 let m: Mounted
@@ -22,7 +22,7 @@ beforeEach(async () => {
 
 const banner = () => m.rec.banners['per-modal']
 
-async function ask(answer: PermissionState | Error, id = 'CAMERA' as const) {
+async function ask(answer: PermissionState | Error, id: PermissionID = 'CAMERA') {
   const p = useAppPermission().requestPermissions({ permissionID: id })
   await vi.advanceTimersByTimeAsync(200)
   const shown = banner()

@@ -146,7 +146,7 @@ const useRootStore = defineStore('root', {
     },
     SET_STOREINFO(store: Record<string, unknown>) {
       const out: StoreSettings = {}
-      for (const f of STORE_SETTING_FIELDS) if (isRecord(store) && f in store) out[f] = store[f]
+      for (const f of STORE_SETTING_FIELDS) if (isRecord(store) && f in store) out[f] = store[f] as number | string
       this.stash_store_info = out
     },
     SET_CONFIG(config: ConfigData) {

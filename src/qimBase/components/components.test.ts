@@ -197,7 +197,7 @@ describe('drag-sort rows', () => {
     const events: { select: unknown[]; confirm: unknown[] } = { select: [], confirm: [] }
     const m = await screen(() =>
       h(
-        DragSortList,
+        DragSortList as never,
         {
           autoScroll: false,
           feedbackGenerator: true,
