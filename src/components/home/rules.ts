@@ -9,7 +9,7 @@ export function isSet(v: unknown): boolean {
   return !((typeof v === 'number' || typeof v === 'string') && Number(v) === 0)
 }
 
-export const same = (a: Code, b: Code) => a !== undefined && a !== null && a !== '' && Number(a) === Number(b)
+export const same = (a: unknown, b: Code) => a !== undefined && a !== null && a !== '' && Number(a) === Number(b)
 
 export const isCashier = (merchantType: Code) => Number(merchantType) === 1
 export const isOwner = (merchantType: Code) => same(merchantType, 0)
