@@ -31,9 +31,15 @@ if (purifier) {
   })
 }
 
+function escapeText(t: string): string {
+  return t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
 /** Article HTML made safe to show: no scripts, no event attributes, no script addresses, no forms or frames. */
 export function sanitizeArticle(html: string): string {
-  if (!purifier || !html) return ''
+  if (!html) return ''
+  // an engine DOMPurify cannot work in would get the HTML back untouched: show the bare text instead
+  if (!purifier?.isSupported) return escapeText(html.replace(/<[^>]*>/g, ''))
   return purifier.sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'link'],
     FORBID_ATTR: ['srcset', 'formaction', 'action'],

@@ -79,6 +79,7 @@ describe('the referral code', () => {
     ['one "="', 'u123', '?q=' + encodeURIComponent(encodeURIComponent('https://h.example/register?UserID=u123'))],
     ['two "="', 'u7=x', '?q=' + encodeURIComponent(encodeURIComponent('https://h.example/r?a=u7=x'))],
     ['no "="', 'u42', '?q=' + encodeURIComponent('u42')],
+    ['a link that does not decode (read as it is)', 'u8', '?q=' + encodeURIComponent('%E0%A4%A=u8')],
   ])('%s gives %j', async (_n, code, query) => {
     await open(query)
     await fill({ phone: '13800000009', password: 'a1', password_confirmed: 'a1', msn_code: '246810' })
