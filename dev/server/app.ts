@@ -12,6 +12,7 @@ import { frame } from './api/frame.ts'
 import { login } from './api/login.ts'
 import { home } from './api/home.ts'
 import { devices } from './api/devices.ts'
+import { tables } from './api/tables.ts'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -22,7 +23,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home, devices]
+export const handlerSets: Handlers[] = [frame, login, home, devices, tables]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

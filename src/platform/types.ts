@@ -202,7 +202,8 @@ export interface WebService {
 
 export interface CanvasService {
   create(width: number, height: number): HTMLCanvasElement
-  toFile(canvas: HTMLCanvasElement): Promise<string>
+  /** a picture file of the canvas: PNG unless asked for JPEG (quality 0 to 1, default 1) */
+  toFile(canvas: HTMLCanvasElement, opts?: { type?: 'png' | 'jpg'; quality?: number }): Promise<string>
 }
 
 export interface WifiNetwork {

@@ -267,8 +267,8 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
         c.height = height
         return c
       },
-      async toFile(canvas) {
-        return canvas.toDataURL('image/png')
+      async toFile(canvas, opts) {
+        return opts?.type === 'jpg' ? canvas.toDataURL('image/jpeg', opts.quality ?? 1) : canvas.toDataURL('image/png')
       },
     },
     wifi: { list: async () => [] },
