@@ -11,6 +11,7 @@ import type { Ctx, Handlers } from './api/types.ts'
 import { frame } from './api/frame.ts'
 import { login } from './api/login.ts'
 import { home } from './api/home.ts'
+import { alerts, attachAlerts, type AlertsLive } from './api/alerts.ts'
 import { devices } from './api/devices.ts'
 import { tables } from './api/tables.ts'
 
@@ -23,7 +24,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home, devices, tables]
+export const handlerSets: Handlers[] = [frame, login, home, alerts, devices, tables]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -52,6 +53,8 @@ export interface StandIn {
   state: State
   close(): Promise<void>
   server: ReturnType<typeof createServer>
+  /** the payment broker, the chat socket and the push channel */
+  live: AlertsLive
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8') {
@@ -118,11 +121,18 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     }
   }
 
+  const live = await attachAlerts(state)
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in')
     const path = url.pathname
     const key = keyByPath.get(path)
     if (key) return void api(req, res, url, key)
+    if (path.startsWith('/__dev/')) {
+      return void live.route(req, res, url).then(
+        (done) => done || send(res, 404, JSON.stringify({ code: 0, msg: 'no such path' })),
+        (err) => send(res, 500, JSON.stringify({ code: 0, msg: String((err as Error).message) })),
+      )
+    }
     if (path.startsWith('/uploads/')) {
       const f = state.files.get(path.slice('/uploads/'.length))
       return f ? send(res, 200, f.body, f.type) : send(res, 404, 'no such file', 'text/plain')
@@ -130,6 +140,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (req.method === 'GET') return void file(res, path)
     send(res, 404, JSON.stringify({ code: 0, msg: 'no such path' }))
   })
+  server.on('upgrade', (req, socket, head) => live.upgrade(req, socket, head) || socket.destroy())
 
   await new Promise<void>((r) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', r))
   const addr = server.address() as AddressInfo
@@ -138,6 +149,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     url: origin,
     state,
     server,
-    close: () => new Promise<void>((r) => { server.closeAllConnections(); server.close(() => r()) }),
+    live,
+    close: async () => {
+      await live.close()
+      await new Promise<void>((r) => { server.closeAllConnections(); server.close(() => r()) })
+    },
   }
 }

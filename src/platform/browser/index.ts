@@ -19,6 +19,7 @@ import { createSecureStorage } from './secureStorage'
 import { pendingUpdate } from '../updateState'
 import { UPDATE_PAGE } from '../router/pages'
 import { log } from '../log'
+import { configure } from '@/common/config'
 
 async function fetchText(
   url: string,
@@ -63,6 +64,7 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
 } {
   const received = listeners<PushPayload>()
   const tapped = listeners<PushPayload>()
+  let pushChannel: EventSource | null | undefined
   const shown = listeners<void>()
   const hidden = listeners<void>()
   document.addEventListener('visibilitychange', () => (document.hidden ? hidden.emit() : shown.emit()))
@@ -133,8 +135,14 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
         }
         return id
       },
-      onReceive: received.add,
-      onClick: tapped.add,
+      onReceive(fn) {
+        pushChannel ??= openPushChannel(received.emit, tapped.emit)
+        return received.add(fn)
+      },
+      onClick(fn) {
+        pushChannel ??= openPushChannel(received.emit, tapped.emit)
+        return tapped.add(fn)
+      },
     },
     deliverPush: received.emit,
     tapPush: tapped.emit,
@@ -320,6 +328,38 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
 }
 
 type PermissionName_ = Parameters<Permissions['query']>[0]['name']
+
+/**
+ * The browser has no system push: the local stand-in sends pushes over a channel of its own on
+ * the API host. Where no such channel answers, it is given up after the first failure.
+ */
+function openPushChannel(receive: (p: PushPayload) => void, tap: (p: PushPayload) => void): EventSource | null {
+  if (typeof EventSource === 'undefined') return null
+  const channel = new EventSource(configure.apiHost.replace(/\/+$/, '') + '/__dev/push')
+  let opened = false
+  channel.onopen = () => (opened = true)
+  channel.onerror = () => {
+    if (!opened) channel.close()
+  }
+  const read = (e: MessageEvent): PushPayload | undefined => {
+    try {
+      const m = JSON.parse(String(e.data)) as { title?: unknown; payload?: unknown }
+      const payload = m.payload && typeof m.payload === 'object' ? (m.payload as PushPayload) : {}
+      return typeof m.title === 'string' ? ({ ...payload, title: m.title } as PushPayload) : payload
+    } catch {
+      return undefined
+    }
+  }
+  channel.addEventListener('receive', (e) => {
+    const p = read(e as MessageEvent)
+    if (p) receive(p)
+  })
+  channel.addEventListener('tap', (e) => {
+    const p = read(e as MessageEvent)
+    if (p) tap(p)
+  })
+  return channel
+}
 
 /** The banner as a plain overlay: a dark band with a white box of title and reason, as text. */
 function showBanner(o: { id: string; title: string; content: string }) {

@@ -1,0 +1,236 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { loadPage } from '@/platform/router/loader'
+import type { OsName } from '@/platform/types'
+import { createFakeApi, type FakeApi } from '@/test/fakeApi'
+import { configure } from './config'
+import { startApp, type Started } from './startApp'
+import { http } from '@/qimBase/libs/request'
+import { globalData, resetGlobalData } from '@/qimBase/libs/globalData'
+import { mqttConnect } from '@/qimBase/mqtt'
+import type { ChatClient } from '@/qimBase/chat/ChatClient'
+
+const TOKEN = 'demo-owner-token'
+const stub = (name: string): Component => defineComponent({ name, setup: () => () => h('div', name) })
+const stubs: Record<string, Component> = {
+  '/pages/index/index': stub('home'),
+  '/pages/login/login': stub('login'),
+  '/pages/index/message_center': stub('messages'),
+  '/pages/order/detail/detail': stub('detail'),
+}
+
+let fake: FakePlatform
+let api: FakeApi
+let started: Started<FakePlatform['platform']> | undefined
+let root: HTMLElement | undefined
+
+interface StartOpts {
+  os?: OsName
+  token?: string
+  revolving?: unknown
+  firstPage?: string
+  replies?: (api: FakeApi) => void
+}
+
+async function flush() {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+async function start(o: StartOpts = {}) {
+  resetGlobalData()
+  http.config.showLoading = false
+  http.config.verifyLogin = true
+  api = createFakeApi(configure.apiHost)
+  api.on('con_config', { code: 1, data: { config: { audit_status: 0 } } })
+  o.replies?.(api)
+  root = document.createElement('div')
+  document.body.appendChild(root)
+  started = startApp({
+    make: (s) => {
+      fake = createFakePlatform(s)
+      fake.rec.http = (req) => api.handle(req)
+      fake.rec.os = o.os ?? 'android'
+      fake.rec.badge = 7
+      if (o.token !== '') fake.platform.storage.set('lifeData', { stash_token: o.token ?? TOKEN })
+      if (o.revolving !== undefined) fake.platform.storage.set('is_revolving', o.revolving)
+      return fake.platform
+    },
+    mountOn: root,
+    stack: { loader: async (path) => stubs[path] ?? loadPage(path) },
+    firstPage: o.firstPage,
+  })
+  await flush()
+  return started
+}
+
+// the first screen's module loads before the clocks are faked
+beforeAll(() => loadPage('/pages/index/transfer'))
+
+afterEach(() => {
+  ;(globalData.$chat as ChatClient | undefined)?.close()
+  mqttConnect.end()
+  started?.app.unmount()
+  root?.remove()
+  started = undefined
+})
+
+const top = () => started!.stack.top()?.path
+
+describe('start-up', () => {
+  it('runs launch, first show and the first screen in order, then opens the home tab of a signed-in merchant', async () => {
+    vi.useFakeTimers()
+    await start({
+      replies: (a) => {
+        a.on('mer_storeInfo', () => new Promise((r) => setTimeout(() => r({ code: 1, data: { store: {} } }), 300)))
+        a.on('mer_firstLogList', () => new Promise((r) => setTimeout(() => r({ code: 1, data: {} }), 300)))
+      },
+    })
+    // launch: the configuration load is the very first call, with no mask
+    expect(api.calls[0]).toMatchObject({ key: 'con_config', method: 'GET', data: { is_cache: 0, token: TOKEN } })
+    expect(fake.store.get('is_revolving')).toBe(true)
+    // first show: badge cleared, the chat client made and its socket opened with the token
+    expect(fake.rec.badge).toBe(0)
+    expect(fake.rec.sockets.map((s) => s.url)).toEqual([`${configure.socketws_im}?modulename=business&token=${TOKEN}`])
+    await vi.advanceTimersByTimeAsync(300)
+    expect(fake.rec.loadingShown).toEqual([])
+    await vi.advanceTimersByTimeAsync(300)
+    await flush()
+    const keys = api.keys()
+    expect(keys.slice(-2)).toEqual(['mer_storeInfo', 'mer_firstLogList'])
+    expect(keys.filter((k) => k === 'con_config')).toHaveLength(2)
+    expect(keys.lastIndexOf('con_config')).toBeLessThan(keys.indexOf('mer_storeInfo'))
+    expect(api.last('mer_storeInfo')!.data).toEqual({ token: TOKEN, platform: 'wxapp' })
+    expect(api.last('mer_firstLogList')!.data).toEqual({ time_limit: 'today', data_type: '0,1,5,9', isTotal: 1, token: TOKEN, platform: 'wxapp' })
+    // the totals call runs with the client's defaults: its mask shows after 100 ms
+    expect(fake.rec.loadingShown).toEqual(['努力加载中~'])
+    expect(top()).toBe('/pages/index/index')
+    // the update check, 5,000 ms after launch
+    expect(api.callsOf('app_update')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(4400)
+    expect(api.last('app_update')!.data).toEqual({ version: '1.0.1', app_type: 1, token: TOKEN, platform: 'wxapp' })
+  })
+
+  it('on iOS no update check runs; a stored switch position stays', async () => {
+    vi.useFakeTimers()
+    await start({ os: 'ios', revolving: false })
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(api.callsOf('app_update')).toHaveLength(0)
+    expect(fake.store.get('is_revolving')).toBe(false)
+  })
+
+  it.each([
+    ['signed out: mer_storeInfo answers 101', { mer_storeInfo: { code: 101, msg: '请先登录' } }, '/pages/login/login', 0],
+    ['mer_storeInfo answers another code', { mer_storeInfo: { code: 0, msg: '门店不存在' } }, '/pages/login/login', 0],
+    ['mer_storeInfo gets no reply', { mer_storeInfo: () => ({ statusCode: 500, data: '' }) }, '/pages/login/login', 0],
+    ['the totals answer another code', { mer_firstLogList: { code: 0, msg: 'x' } }, '/pages/login/login', 1],
+    ['the totals get no reply', { mer_firstLogList: () => ({ statusCode: 502, data: '' }) }, '/pages/login/login', 1],
+    ['the configuration fails on the first screen too', { con_config: () => ({ statusCode: 500, data: '' }) }, '/pages/index/index', 1],
+  ])('%s: %s opens', async (_what, replies, page, totals) => {
+    await start({
+      replies: (a) => {
+        for (const [k, r] of Object.entries(replies)) a.on(k, r as never)
+      },
+    })
+    await vi.waitFor(() => expect(top()).toBe(page))
+    expect(api.callsOf('mer_firstLogList')).toHaveLength(totals)
+  })
+})
+
+describe('return to the foreground', () => {
+  it('creates the chat client once; reopens a closed socket unless the bottom screen is the message tab or the chat screen', async () => {
+    await start({ firstPage: '/pages/index/message_center' })
+    const chat = globalData.$chat
+    // the first open fails: the socket reads closed and nothing was on the stack yet, so one more open starts
+    fake.rec.sockets[0].drop()
+    await flush()
+    expect(fake.rec.sockets).toHaveLength(2)
+    fake.rec.sockets[1].open()
+    await vi.waitFor(() => expect(top()).toBe('/pages/index/message_center'))
+
+    fake.rec.sockets[1].drop()
+    fake.foreground()
+    await flush()
+    expect(fake.rec.sockets).toHaveLength(2)
+
+    await started!.stack.screens.reLaunch('/pages/index/index')
+    fake.rec.badge = 4
+    fake.foreground()
+    await flush()
+    expect(fake.rec.badge).toBe(0)
+    expect(fake.rec.sockets).toHaveLength(3)
+    fake.rec.sockets[2].open()
+    fake.foreground()
+    await flush()
+    expect(fake.rec.sockets).toHaveLength(3)
+    expect(globalData.$chat).toBe(chat)
+  })
+
+  it('a chat screen at the bottom also keeps a closed socket closed', async () => {
+    await start({ firstPage: '/pages/user/contact/contact' })
+    fake.rec.sockets[0].open()
+    await vi.waitFor(() => expect(top()).toBe('/pages/user/contact/contact'))
+    fake.rec.sockets[0].drop()
+    fake.foreground()
+    await flush()
+    expect(fake.rec.sockets).toHaveLength(1)
+  })
+})
+
+describe('push notifications', () => {
+  it('a push while the app runs raises a local notification with its msg or 订单通知, titled with its title or ""', async () => {
+    await start()
+    fake.deliverPush({ push_type: 'new', msg: '您有新的订单' })
+    fake.deliverPush({ push_type: 'new', title: '澄穗商户' } as never)
+    fake.deliverPush(undefined as never)
+    expect(fake.rec.notifications.map((n) => [n.title, n.content])).toEqual([
+      ['', '您有新的订单'],
+      ['澄穗商户', '订单通知'],
+      ['', '订单通知'],
+    ])
+    expect(fake.rec.notifications[0].payload).toMatchObject({ push_type: 'new', msg: '您有新的订单' })
+  })
+
+  it('a tapped notification is kept as JSON text, spoken, and its page opens 2,000 ms later', async () => {
+    vi.useFakeTimers()
+    await start({ replies: (a) => a.on('con_PlayAudio', { code: 1, data: { url: 'http://h/a.mp3' } }) })
+    await vi.waitFor(() => expect(top()).toBe('/pages/index/index'))
+    fake.tapPush({ push_type: 'apply', page: '/pages/order/detail/detail?id=3', msg: '退款' })
+    await flush()
+    expect(started!.store.pushMessage.payload).toBe('{"push_type":"apply","page":"/pages/order/detail/detail?id=3","msg":"退款"}')
+    expect(api.callsOf('con_PlayAudio').map((c) => c.data.text)).toEqual(['用户申请退款,请查看'])
+    await vi.advanceTimersByTimeAsync(2000)
+    await flush()
+    expect(top()).toBe('/pages/order/detail/detail')
+    expect(started!.stack.top()!.query).toEqual({ id: '3' })
+  })
+})
+
+describe('guards and sign-out', () => {
+  it.each([
+    ['android', 'denied', false, ['camera']],
+    ['android', 'granted', true, ['camera']],
+    ['web', 'denied', true, []],
+  ] as const)('on %s with the camera %s the picker runs: %s', async (os, state, runs, asked) => {
+    fake = undefined as never
+    await start({ os })
+    fake.rec.permissions.camera = state
+    fake.rec.images.push([{ path: 'blob:a', size: 1, name: 'a.png' }])
+    const picked = fake.platform.media.chooseImage(1)
+    if (runs) await expect(picked).resolves.toHaveLength(1)
+    else await expect(picked).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    expect(fake.rec.permissionRequests).toEqual(asked)
+  })
+
+  it('a change of login token ends the payment-voice channel', async () => {
+    await start()
+    const end = vi.spyOn(mqttConnect, 'end')
+    started!.store.stash('stash_token', '')
+    await nextTick()
+    expect(end).toHaveBeenCalledTimes(1)
+  })
+})
