@@ -43,7 +43,7 @@ describe('signing out', () => {
     expect(seen(m)).toContain('您确定要退出登陆吗？')
     await tap(m, '确认')
     expect(useStore(m.pinia).stash_token).toBe('')
-    expect(m.fake.store.get<{ stash_token: string }>('lifeData')?.stash_token).toBe('')
+    expect((m.fake.store.get('lifeData') as { stash_token?: string } | undefined)?.stash_token).toBe('')
     expect(chat.close).toHaveBeenCalledTimes(1)
     expect(mqtt.ended).toBe(1)
     expect(toastTexts(m)).toContain('退出成功!')

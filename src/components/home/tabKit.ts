@@ -1,5 +1,5 @@
 // Drives the tab pages in screen tests: a signed-in merchant, the configuration arrived, taps by text.
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mountApp, type Mounted } from '@/test/harness'
 import { useStore, isResolve, POPUP_PAGE, type UserInfo } from '@/store'
@@ -41,6 +41,8 @@ export interface TabOptions {
   replies?: (m: Mounted) => void
   /** the configuration has arrived (the launch promise resolved) */
   launched?: boolean
+  /** the store does not hold the user and the store settings yet (as before the home tab loaded them) */
+  fresh?: boolean
 }
 
 /** Pages the tab pages open, each a bare page naming its path, so that opening one is instant. */
@@ -67,6 +69,10 @@ export async function openTab(path: string, o: TabOptions = {}): Promise<Mounted
   const s = useStore(m.pinia)
   s.stash_token = 'tok-1'
   s.SET_CONFIG({ ...CONFIG, ...(o.config ?? {}) } as never)
+  if (!o.fresh) {
+    s.SET_USERINFO(user)
+    s.SET_STOREINFO(storeRecord)
+  }
   m.api.on('mer_userInfo', { code: 1, msg: 'ok', data: { userInfo: user } })
   m.api.on('mer_storeInfo', { code: 1, msg: 'ok', data: { store: storeRecord } })
   m.api.on('mer_ebai_mapRe', { code: 1, msg: 'ok', data: { status: 1 } })
@@ -99,8 +105,23 @@ export async function click(m: Mounted, el: Element | null | undefined) {
   await m.flush()
 }
 
-/** The top page's text without white space. */
-export const seen = (m: Mounted) => m.text().replace(/\s/g, '')
+/** The top page's text without white space and the rows' arrow glyphs. */
+export const seen = (m: Mounted) => m.text().replace(/[\s›]/g, '')
+
+/** The top page and its query, as a page address ("/pages/a/b?x=1"). */
+export function expectPage(m: Mounted, page: string) {
+  const [path, query] = page.split('?')
+  expect(m.stack.top()?.path).toBe(path)
+  expect(m.stack.top()?.query).toEqual(Object.fromEntries(new URLSearchParams(query ?? '')))
+}
+
+/** The fields each call of the key sent, without the token and platform every call carries. */
+export function sent(m: Mounted, key: string): Record<string, unknown>[] {
+  return m.api.callsOf(key).map((c) => {
+    const { token: _t, platform: _p, ...own } = c.data
+    return own
+  })
+}
 
 export const topPath = (m: Mounted) => m.stack.top()?.path
 export const modalTexts = (m: Mounted) => m.rec.modals.map((x) => x.content)

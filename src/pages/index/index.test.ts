@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { isResolve, useStore } from '@/store'
-import { CASHIER, click, openTab, seen, tap, topPath, modalTexts, toastTexts, type TabOptions } from '@/components/home/tabKit'
-import type { Mounted } from '@/test/harness'
+import { CASHIER, click, openTab, seen, sent, tap, topPath, modalTexts, toastTexts, type TabOptions } from '@/components/home/tabKit'
 
 const HOME = '/pages/index/index'
 const FIGURES = { total_amount_sum: '3568.00', rate_amount_sum: '21.41', total_income: '3546.59' }
@@ -15,12 +14,6 @@ function home(o: TabOptions = {}) {
     },
   })
 }
-
-const fields = (m: Mounted, key: string) =>
-  m.api.callsOf(key).map((c) => {
-    const { token: _t, platform: _p, ...rest } = c.data
-    return rest
-  })
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -37,9 +30,9 @@ describe('home: the user load', () => {
     expect(seen(m)).toContain('今日预计收入(元)3546.59')
     expect(seen(m)).toContain('注:今日预计收入=营业总额-服务费/手续费')
     expect(m.api.last('mer_orderDuizhang_v2')?.method).toBe('GET')
-    expect(fields(m, 'mer_userInfo')).toEqual([{}])
-    expect(fields(m, 'con_adBanner')).toEqual([{ type: 15 }, { type: 13, config_id: 1 }, { type: 15, config_id: 1 }])
-    expect(fields(m, 'mer_ebai_mapRe')).toEqual([{ store_id: 2001 }])
+    expect(sent(m, 'mer_userInfo')).toEqual([{}])
+    expect(sent(m, 'con_adBanner')).toEqual([{ type: 15 }, { type: 13, config_id: 1 }, { type: 15, config_id: 1 }])
+    expect(sent(m, 'mer_ebai_mapRe')).toEqual([{ store_id: 2001 }])
   })
 
   it('gives up waiting after 60,000 ms without loading the user', async () => {
