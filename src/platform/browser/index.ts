@@ -209,7 +209,9 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
         }
       },
       async request(name) {
-        return this.check(name)
+        // a browser asks by itself when the feature is first used, so "not asked yet" lets the call go on
+        const state = await this.check(name)
+        return state === 'prompt' ? 'granted' : state
       },
       openSettings() {
         log.info('the browser has no app settings screen')
