@@ -12,6 +12,7 @@ import { frame } from './api/frame.ts'
 import { login } from './api/login.ts'
 import { home } from './api/home.ts'
 import { alerts, attachAlerts, type AlertsLive } from './api/alerts.ts'
+import { orders } from './api/orders.ts'
 import { devices } from './api/devices.ts'
 import { tables } from './api/tables.ts'
 
@@ -24,7 +25,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home, alerts, devices, tables]
+export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
