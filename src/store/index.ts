@@ -19,6 +19,7 @@ import {
   type PopupRequest,
   type RememberedLogin,
   type StashGlobal,
+  type StoreInfo,
   type StoreSettings,
   type UserInfo,
 } from './records'
@@ -144,7 +145,7 @@ const useRootStore = defineStore('root', {
         next.avatarUrl === '/assets/img/avatar.png' ? NO_AVATAR : getthumbImage(next.avatarUrl, NO_AVATAR)
       this.userInfo = next
     },
-    SET_STOREINFO(store: Record<string, unknown>) {
+    SET_STOREINFO(store: StoreInfo) {
       const out: StoreSettings = {}
       for (const f of STORE_SETTING_FIELDS) if (isRecord(store) && f in store) out[f] = store[f] as number | string
       this.stash_store_info = out
@@ -201,7 +202,7 @@ const useRootStore = defineStore('root', {
     },
     async getStoreInfo() {
       http.setConfig({ showLoading: false })
-      const res = await http.get<{ store?: Record<string, unknown> }>('mer_storeInfo', {})
+      const res = await http.get<{ store?: StoreInfo }>('mer_storeInfo', {})
       if (Number(res.code) === 1) this.SET_STOREINFO(res.data?.store ?? {})
       return res
     },

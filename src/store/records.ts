@@ -86,6 +86,13 @@ export const STORE_SETTING_FIELDS = [
 ] as const
 
 export type StoreSettingField = (typeof STORE_SETTING_FIELDS)[number]
+
+/** `store` of the `mer_storeInfo` reply; the certification form keeps the rest of it. */
+export type StoreInfo = Partial<Record<StoreSettingField, number | string>> & {
+  /** the store's WeChat sub-merchant number, empty while the registration runs */
+  wx_sub_merchant_id?: string
+  [field: string]: unknown
+}
 export type StoreSettings = Partial<Record<StoreSettingField, number | string>>
 
 /** `config` of the `con_config` reply; only `audit_status` is known before it arrives. */
