@@ -93,7 +93,11 @@ export async function mountApp(opts: MountOptions = {}): Promise<Mounted> {
   await opts.before?.(m)
   app.mount(root)
   if (opts.start) {
-    void stack.screens.reLaunch(opts.start)
+    // wait for the page module to load and its load and show hooks to run (a page that
+    // fails to mount is left to the test to find)
+    let opened = false
+    void stack.screens.reLaunch(opts.start).then(() => (opened = true))
+    for (let i = 0; i < 40 && !opened; i++) await flush()
     await flush()
   }
   return m
