@@ -136,7 +136,7 @@ export function createChatServer(state: State, data: () => ChatData): ChatServer
     const url = new URL(req.url ?? '/', 'http://x')
     const user = userByToken(state, url.searchParams.get('token') ?? undefined)
     if (url.searchParams.get('modulename') !== 'business' || !user) {
-      reply(ws, { msgtype: 'isonline', online: false })
+      // a refused login is closed without "offline", which would have the app reopen at once
       ws.close(4001, 'not signed in')
       return
     }
