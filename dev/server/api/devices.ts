@@ -44,9 +44,22 @@ interface Area {
 function area(state: State): Area {
   if (!state.extra.devices) {
     const seed = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/devices.json', import.meta.url)), 'utf8'))
-    state.extra.devices = { ...seed, prints: [], nextId: 1000 }
+    const { pictures, ...rest } = seed as { pictures: Record<string, string> }
+    for (const [name, colour] of Object.entries(pictures)) {
+      state.files.set(name, { type: 'image/svg+xml', body: Buffer.from(dishPicture(colour)) })
+    }
+    state.extra.devices = { ...rest, prints: [], nextId: 1000 }
   }
   return state.extra.devices as Area
+}
+
+/** A bowl on a plain ground: the demo dishes' pictures. */
+function dishPicture(colour: string) {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" fill="#f6efe4"/>' +
+    `<ellipse cx="60" cy="58" rx="40" ry="14" fill="${colour}"/>` +
+    '<path d="M20 60q40 50 80 0z" fill="#fff" stroke="#d9cbb5" stroke-width="3"/></svg>'
+  )
 }
 
 const num = (v: unknown) => Number(v ?? 0) || 0
