@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import type { PageRef, SocketTask } from '@/platform/types'
 import { configure } from '@/common/config'
 import { log } from '@/platform/log'
+import { globalData } from '../libs/globalData'
 import { cNotify } from './notify'
 
 export const HEARTBEAT_MS = 10_000
@@ -230,7 +231,7 @@ export class ChatClient {
 }
 
 /** A screen's `sendSocketMessage`: hands the frame to the app's chat client. */
-export function sendSocketMessage(globals: ChatGlobals, frame: ChatFrame): Promise<void> {
-  const chat = globals.$chat as ChatClient | undefined
+export function sendSocketMessage(frame: ChatFrame): Promise<void> {
+  const chat = globalData.$chat as ChatClient | undefined
   return chat ? chat.socketSend(frame) : Promise.resolve()
 }
