@@ -54,6 +54,13 @@ describe('store share code', () => {
     expect(m.api.callsOf('mer_shopGoodsQrcode').map((c) => c.data.is_del)).toEqual(['', 'del', ''])
     expect(useStore().stash_global.navBack).toBe(0)
   })
+
+  it('an address that is not a web address is never shown or saved', async () => {
+    m = await open({ code: 1, msg: 'ok', data: { fximg: 'javascript:alert(1)' } })
+    expect(picture()).toBe(placeholder)
+    await tap(m, button(m, '保存二维码'))
+    expect(m.rec.saved).toEqual([placeholder])
+  })
 })
 
 describe('saving the share code', () => {
