@@ -1,9 +1,10 @@
 // npm run bench: first load and cold start of the app against a bare Vue + vant page, built and
 // measured in the same run; then the benchmarks of single screens and services.
 import { build } from 'vite'
+import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, readdirSync, rmSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import { tmpdir } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
@@ -114,14 +115,17 @@ try {
     await bareServer.close()
   }
 
-  // benchmarks of single screens and services, each a module exporting run(appDir)
-  const extra = readdirSync(join(root, 'bench')).filter((f) => /\.bench\.(ts|mjs)$/.test(f)).sort()
-  for (const f of extra) {
-    const mod = await import(resolve(root, 'bench', f))
-    console.log(`\n${f}`)
-    const ok = await mod.run({ appDir })
-    if (ok === false) failed = true
-  }
+  // the order desk against a page that draws the same cards from static data
+  const staticDir = join(tmp, 'desk-static')
+  await build({ root: join(root, 'bench/desk-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: staticDir, emptyOutDir: true } })
+  console.log('\nOrder desk')
+  const desk = await import('./desk.ts')
+  if ((await desk.run({ appDir, staticDir })) === false) failed = true
+
+  // the order poll, the chat socket and the payment voice: their own process (it needs --expose-gc)
+  console.log('\nOrder poll and channels')
+  const poll = spawnSync(process.execPath, [join(root, 'bench/poll.bench.mjs')], { stdio: 'inherit', cwd: root })
+  if (poll.status !== 0) failed = true
 } finally {
   if (existsSync(tmp)) rmSync(tmp, { recursive: true, force: true })
 }

@@ -1,5 +1,4 @@
 // Validators of the form rules; each answers true or false.
-import Decimal from 'decimal.js'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -60,7 +59,7 @@ export const check = {
   toDecimal(v: unknown): number | false {
     const s = text(v).trim()
     if (!s || !Number.isFinite(Number(s))) return false
-    return new Decimal(s).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
+    return round2(s)
   },
 
   url: (v: unknown) => /^(https?|ftp|rtsp|mms):\/\/[^\s/?#]+\.[^\s/?#]+(:\d{1,5})?([/?#]\S*)?$/i.test(text(v)),
@@ -96,3 +95,21 @@ export const check = {
 }
 
 export type Check = typeof check
+
+/**
+ * Rounds a number's text to two places, ties away from zero, on its digits rather than on a
+ * float (1.005 is a tie). Kept free of the decimal library, which the first load does without.
+ */
+function round2(s: string): number {
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(s)
+  if (!m) {
+    // exponent forms: spelled out first; beyond 1e21 there are no cents to round
+    const n = Number(s)
+    return Math.abs(n) >= 1e21 ? n : round2(n.toFixed(12))
+  }
+  const [, sign, int, frac = ''] = m
+  let cents = BigInt((int || '0') + (frac + '00').slice(0, 2))
+  if ((frac[2] ?? '0') >= '5') cents += 1n
+  const abs = Number(cents) / 100
+  return sign === '-' && abs !== 0 ? -abs : abs
+}
