@@ -8,8 +8,10 @@ test('a page opens from the address hash with its title', async ({ open }) => {
   expect(page.url()).toContain('#/pages/reg/xieyi')
 })
 
+const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
+
 test('the five tabs: load once, show at every switch; the message badge', async ({ open }) => {
-  const page = await open('#/pages/index/index')
+  const page = await open('#/pages/index/index', signedIn)
   const tabs = page.locator('.qim-tabbar .qim-tab')
   await expect(tabs).toHaveText(['首页', '订单管理', '消息', '店铺管理', '我的'])
   for (const i of [1, 2, 3, 4, 0, 4]) await tabs.nth(i).click()
