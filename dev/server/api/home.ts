@@ -97,7 +97,7 @@ export const home: Handlers = {
   mer_meituan_taskJob: {
     run: ({ state, user }) => {
       const s = storeDemo(state, user.user.store_id)
-      if (!Number(user.user.is_store_map) || s.meituanEvents <= 0) return fail('暂无新订单')
+      if (s.meituanEvents <= 0) return fail('暂无新订单')
       s.meituanEvents--
       return ok({})
     },

@@ -79,9 +79,10 @@ describe('orders tab: the tiles', () => {
     expect(globalData.routerParams).toEqual({ method })
   })
 
-  it('in review mode the 云圃 tile shows the image-host picture and the Douyin entry is hidden', async () => {
+  it('in review mode the 云圃 tile shows its picture in place of the icon and the Douyin entry is hidden', async () => {
     const m = await orders({ config: { audit_status: 1 } })
-    expect(m.top().querySelector('.van-grid-item img')?.getAttribute('src')).toMatch(/^http.*\/uploads\/app\/yunpu\.svg$/)
+    const pictures = [...m.top().querySelectorAll('.van-grid-item')].map((t) => !!t.querySelector('img'))
+    expect(pictures).toEqual([true, false, false, false, false])
     expect(seen(m)).not.toContain('抖音订单')
     const n = await orders()
     expect(n.top().querySelector('.van-grid-item img')).toBeNull()
