@@ -13,6 +13,7 @@ import { login } from './api/login.ts'
 import { home } from './api/home.ts'
 import { alerts, attachAlerts, type AlertsLive } from './api/alerts.ts'
 import { orders } from './api/orders.ts'
+import { orderActions } from './api/orderActions.ts'
 import { devices } from './api/devices.ts'
 import { tables } from './api/tables.ts'
 
@@ -25,7 +26,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables]
+export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,8 +1,18 @@
 // The order actions, shared by the order desk and the order detail. The screens hand in their
 // host (reload, busy markers, popups, printers); each operation works on one order.
-// Not written yet: every operation does nothing until the actions land.
 import type { PlatformOrder } from './record'
 import type { Printer } from '@/device/printers'
+import type { PopupOptions } from '@/store/records'
+import { platform } from '@/platform'
+import { log } from '@/platform/log'
+import { useStore } from '@/store'
+import { http, type ApiReply } from '@/qimBase/libs/request'
+import { errorM, showModal, toast } from '@/qimBase/libs/feedback'
+import { appRequestPermission, openModel } from '@/qimBase/mixin'
+import { METHOD, noRiderYet } from './codes'
+import { dispatchText } from './dispatch'
+import { checkRefundAmount } from './refundAmount'
+import orderTip from './order-tip.svg'
 
 /** The prepared refusal of a customer's refund request. */
 export interface PreparedRefusal {
@@ -33,6 +43,12 @@ export interface ActionHost {
   printers: Printer[]
   /** index of the chosen pre-order tab (0 is "即将到时"); the dispatch text reads it */
   preOrderTab(): number
+  /** after a platform delivery is cancelled, always ask for its state (the order detail does) */
+  queryAfterCancel?: boolean
+  /** the placeholder of the refund amount popup; "订单金额全部退款" when not given */
+  refundPlaceholder?(order: PlatformOrder): string
+  /** the reason the refusal form of a refund request starts with */
+  refusalRemark?: string
 }
 
 /** Operations that a card's buttons start. */
@@ -65,25 +81,334 @@ export interface OrderActions extends Record<CardOperation, (order: PlatformOrde
   toContact(order: PlatformOrder, type: ContactType): void | Promise<void>
 }
 
+/** Reload delays that end the actions, ms. */
+export const RELOAD_MS = {
+  now: 0,
+  /** most actions */
+  done: 800,
+  /** a pickup code finished */
+  scan: 1000,
+  /** a direct cancellation, or a delivery that could not be cancelled */
+  cancel: 1500,
+  /** the refund that follows a cancelled delivery */
+  deliveryRefund: 700,
+} as const
+
+export const STATUS_QUERY_MS = 1000
+export const STATUS_QUERIES = 9
+/** `status` of a status query once the platform delivery is cancelled */
+export const DELIVERY_CANCELLED = 99
+export const NO_REPLY_TEXT = '请求数据出错！'
+export const PRINTERS_PAGE = '/pages/device/smBox/smBox?type=打印机'
+export const CHAT_PAGE = '/pages/user/contact/contact'
+
+const DOUYIN = 'tt'
+const isDouyin = (o: PlatformOrder) => o.type_source === DOUYIN
+const isOk = (r: ApiReply) => Number(r.code) === 1
+const msgOf = (r: ApiReply) => String(r.msg ?? '')
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** The platform's own short toast without icon. */
+function platformToast(text: string) {
+  platform().ui.toast({ title: text, icon: 'none', duration: 1500 })
+}
+
+/** A post whose failure to arrive reads as a refusal with a message, so every path ends. */
+async function call(key: string, data: Record<string, unknown>, quiet = false): Promise<ApiReply> {
+  if (quiet) http.setConfig({ showLoading: false })
+  try {
+    return await http.post(key, data)
+  } catch (err) {
+    log.warn(`${key} got no reply`, err)
+    return { code: 0, msg: NO_REPLY_TEXT, data: null }
+  }
+}
+
+/** The global popup's answer: true for "确认". */
+function ask(content: PopupOptions['content'], extra: PopupOptions = {}): Promise<boolean> {
+  return new Promise((resolve) => {
+    openModel({ ...extra, content, confirm: () => resolve(true), cancel: () => resolve(false) })
+  })
+}
+
+function fullRefund(o: PlatformOrder, quiet = false) {
+  const key = isDouyin(o) ? 'mer_v2_douyinConfirmRefund' : 'mer_v2_mallConfirmRefund'
+  return call(key, { order_id: o.id, user_id: o.user_id, active: 1 }, quiet)
+}
+
+function amountRefund(o: PlatformOrder, price: string) {
+  const key = isDouyin(o) ? 'mer_v2_douyinConfirmRefund' : 'mer_v2_mallConfirmRefund'
+  return call(key, { order_id: o.id, user_id: o.user_id, price })
+}
+
+const storeId = () => useStore().userInfo.store_id
+
 export function orderActions(host: ActionHost): OrderActions {
-  void host
-  const none = () => {}
+  // requests of an action that are still running, by action and order: a second tap does nothing
+  const running = new Set<string>()
+  async function once(key: string, run: () => Promise<void>) {
+    if (running.has(key)) return
+    running.add(key)
+    try {
+      await run()
+    } finally {
+      running.delete(key)
+    }
+  }
+
+  // agreed refunds of several orders may overlap; the marker shows while any of them runs
+  let refunds = 0
+  const refundStarts = () => {
+    refunds++
+    host.busy.refund = true
+  }
+  const refundEnds = () => {
+    refunds = Math.max(0, refunds - 1)
+    host.busy.refund = refunds > 0
+  }
+
+  let printing: PlatformOrder | null = null
+
+  async function mtRefund(o: PlatformOrder, end: () => void) {
+    const r = await fullRefund(o, true)
+    end()
+    if (isOk(r)) {
+      toast('退款成功!')
+      host.reload(RELOAD_MS.deliveryRefund)
+    } else toast(msgOf(r))
+  }
+
+  /** Cancels the platform delivery, waits until it is cancelled, then refunds the whole order. */
+  async function meituanCancel(o: PlatformOrder, end: () => void) {
+    const m = o.order_method
+    if (noRiderYet(o.freight_status) && m !== METHOD.pickup && m !== METHOD.scan) return mtRefund(o, end)
+    const fields = { order_id: o.id, order_method: m }
+    const cancelled = await call(isDouyin(o) ? 'mer_dy_cancelDelivery' : 'mer_v2_meituan_cancelDelivery', fields, true)
+    if (!isOk(cancelled)) {
+      toast(msgOf(cancelled))
+      end()
+      host.reload(RELOAD_MS.cancel)
+      return
+    }
+    if (!host.queryAfterCancel && m !== METHOD.meituan && m !== METHOD.aggregated) {
+      toast('订单已取消！')
+      end()
+      host.reload(RELOAD_MS.done)
+      return
+    }
+    let last: ApiReply = cancelled
+    for (let i = 0; i < STATUS_QUERIES; i++) {
+      if (i > 0) await sleep(STATUS_QUERY_MS)
+      last = await call('mer_v2_meituan_orderQueryStatus', fields, true)
+      const data = last.data as { status?: unknown } | null | undefined
+      if (isOk(last) && Number(data?.status) === DELIVERY_CANCELLED) return mtRefund(o, end)
+    }
+    end()
+    toast(msgOf(last))
+    host.reload(RELOAD_MS.done)
+  }
+
+  async function handlePrinte(printer: Printer) {
+    const o = printing
+    if (!o) return
+    await once('print:' + o.id, async () => {
+      const r = await call('mer_orderPrint', { order_id: o.id, device_id: printer.id })
+      if (printing === o) printing = null
+      // a print that did not happen must not pass for one that did
+      if (!isOk(r)) toast(msgOf(r))
+    })
+  }
+
   return {
-    receiving: none,
-    refuseOrder: none,
-    orderFreight: none,
-    sendMTOrder: none,
-    confirmFinish: none,
-    cancelOrder: none,
-    agreeCancel: none,
-    refuseRefund: none,
-    afterAgree: none,
-    prePrinte: none,
-    orderScan: none,
-    handleRefundMoney: none,
-    handleRefund: none,
-    afterNot: none,
-    handlePrinte: none,
-    toContact: none,
+    receiving: (o) =>
+      once('receiving:' + o.id, async () => {
+        const r = await call('mer_v2_orderTaking', { order_id: o.id })
+        if (!isOk(r)) return toast(msgOf(r))
+        toast('操作成功!')
+        host.reload(RELOAD_MS.now)
+      }),
+
+    async refuseOrder(o) {
+      if (!(await showModal('确定要取消该订单吗？')).confirm) return
+      await once('refuseOrder:' + o.id, async () => {
+        const r = await fullRefund(o)
+        if (!isOk(r)) return toast(msgOf(r))
+        toast('取消成功!')
+        host.reload(RELOAD_MS.done)
+      })
+    },
+
+    async orderFreight(o) {
+      const q = dispatchText(o, host.preOrderTab() !== 0)
+      if (!(await ask(q.content, { fontSize: q.fontSize }))) return
+      await once('orderFreight:' + o.id, async () => {
+        const r = await call('mer_shopOrderFreight', { store_id: o.store_id, order_id: o.id })
+        if (!isOk(r)) return void errorM(msgOf(r))
+        host.reload(RELOAD_MS.now)
+      })
+    },
+
+    async sendMTOrder(o) {
+      const q = dispatchText(o, host.preOrderTab() !== 0)
+      if (!(await ask(q.content, { fontSize: q.fontSize }))) return
+      await once('sendMTOrder:' + o.id, async () => {
+        const key = isDouyin(o) ? 'mer_dy_peisong' : 'mer_meituan_peisongOrderInfo'
+        const r = await call(key, { order_id: o.id, store_id: storeId() })
+        if (!isOk(r)) return toast(msgOf(r))
+        toast('操作成功!')
+        host.reload(RELOAD_MS.now)
+      })
+    },
+
+    async confirmFinish(o) {
+      if (!(await showModal('请您确认商品是否已经送达？')).confirm) return
+      await once('confirmFinish:' + o.id, async () => {
+        const r = await call('mer_shopOrderFinish', { store_id: storeId(), order_id: o.id })
+        if (!isOk(r)) return void errorM(msgOf(r))
+        toast('订单完成!')
+        host.reload(RELOAD_MS.done)
+      })
+    },
+
+    orderScan: () =>
+      once('orderScan', async () => {
+        await appRequestPermission({ permissionID: 'CAMERA' })
+        await appRequestPermission({ permissionID: 'READ_EXTERNAL_STORAGE' })
+        let code = ''
+        try {
+          code = await platform().scanner.scan()
+        } catch {
+          return // the merchant gave up
+        }
+        if (!code) return
+        const r = await call('mer_shopOrderFinish', { store_id: storeId(), code })
+        platformToast(msgOf(r))
+        if (isOk(r)) host.reload(RELOAD_MS.scan)
+      }),
+
+    async cancelOrder(o) {
+      if (!(await ask('确定要取消该订单吗，金额将原路退还给用户'))) return
+      await once('cancel:' + o.id, async () => {
+        host.busy.cancelId = o.id
+        // a later cancellation of another order has taken the marker over: leave it there
+        const end = () => {
+          if (host.busy.cancelId === o.id) host.busy.cancelId = null
+        }
+        const m = o.order_method
+        if (m !== METHOD.self && m !== METHOD.pickup && m !== METHOD.scan) return meituanCancel(o, end)
+        const r = await fullRefund(o)
+        end()
+        host.reload(RELOAD_MS.cancel)
+        toast(isOk(r) ? '取消成功!' : msgOf(r))
+      })
+    },
+
+    agreeCancel(o) {
+      const p = host.popups.amount
+      p.value = ''
+      p.max = o.pay_price
+      p.placeholder = host.refundPlaceholder ? host.refundPlaceholder(o) : '订单金额全部退款'
+      p.order = o
+      p.show = true
+    },
+
+    async handleRefundMoney() {
+      const p = host.popups.amount
+      const o = p.order
+      if (!o) return
+      const check = checkRefundAmount(p.value, p.max)
+      if (check === 'empty') return platformToast('请输入退款金额')
+      if (check === 'above') {
+        platformToast('不能大于最大退款金额')
+        p.value = p.max
+        return
+      }
+      const price = p.value.trim()
+      p.show = false
+      const question = '同意退款后，金额将会原路返回给用户，确定同意退款吗？'
+      if (!(await ask(question, { fontSize: 'small', img: orderTip }))) return
+      await once('refund:' + o.id, async () => {
+        refundStarts()
+        // a Meituan order cannot be refunded in part: its delivery is cancelled and all of it refunded
+        if (o.order_method === METHOD.meituan) return meituanCancel(o, refundEnds)
+        const r = await amountRefund(o, price)
+        refundEnds()
+        if (!isOk(r)) return toast(msgOf(r))
+        toast('退款成功!')
+        host.reload(RELOAD_MS.done)
+      })
+    },
+
+    async refuseRefund(o) {
+      if (!(await ask('确定要拒绝用户的退款申请吗？'))) return
+      const f = host.popups.refuse
+      f.prepared = { order_id: o.id, user_id: o.user_id, refuse_remark: host.refusalRemark ?? '' }
+      if (host.refusalRemark !== undefined) f.reason = host.refusalRemark
+      f.show = true
+    },
+
+    async handleRefund() {
+      const f = host.popups.refuse
+      const prepared = f.prepared
+      if (!prepared) return
+      const reason = f.reason
+      if (!reason.trim()) return platformToast('请填写拒绝原因')
+      await once('refuseRefund:' + prepared.order_id, async () => {
+        const r = await call('mer_v2_mallRefuseRefund', {
+          order_id: prepared.order_id,
+          user_id: prepared.user_id,
+          refuse_remark: reason,
+        })
+        if (!isOk(r)) return toast(msgOf(r))
+        f.show = false
+        f.reason = ''
+        toast('您已拒绝该笔订单的退款申请!')
+        host.reload(RELOAD_MS.done)
+      })
+    },
+
+    async afterAgree(o) {
+      if (!(await ask('确定同意该用户的售后申请吗'))) return
+      await once('afterAgree:' + o.id, async () => {
+        const r = await call('mer_aftersalesAgree', { oid: o.id })
+        if (!isOk(r)) return toast(msgOf(r))
+        toast('已同意售后!')
+        host.reload(RELOAD_MS.done)
+      })
+    },
+
+    async afterNot() {
+      const a = host.popups.afterRefuse
+      const o = a.order
+      if (!o) return
+      if (!(await ask('确定拒绝该用户的售后申请吗'))) return
+      const content = a.text
+      await once('afterNot:' + o.id, async () => {
+        const r = await call('mer_aftersalesReject', { oid: o.id, content })
+        if (!isOk(r)) return toast(msgOf(r))
+        a.show = false
+        toast('已拒绝售后!')
+        host.reload(RELOAD_MS.done)
+      })
+    },
+
+    async prePrinte(o) {
+      printing = o
+      const printers = host.printers
+      if (printers.length >= 2) {
+        host.popups.printer.show = true
+        return
+      }
+      if (printers.length === 1) return handlePrinte(printers[0])
+      if (await ask('尚未绑定打印机，去绑定？')) void platform().screens.navigateTo(PRINTERS_PAGE)
+    },
+
+    handlePrinte,
+
+    toContact(o, type) {
+      // encoded so that a "+", "&" or "#" in the order number reaches the chat screen unchanged
+      const info = JSON.stringify({ id: o.user_id, type, order_no: o.order_no })
+      void platform().screens.navigateTo(CHAT_PAGE + '?info=' + encodeURIComponent(info))
+    },
   }
 }

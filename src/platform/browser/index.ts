@@ -16,6 +16,7 @@ import type {
 import type { ScreenStack } from '../router/stack'
 import { encodeForm, osFromUserAgent, withQuery } from '../encode'
 import { createSecureStorage } from './secureStorage'
+import { createScanner } from './scanner'
 import { pendingUpdate } from '../updateState'
 import { UPDATE_PAGE } from '../router/pages'
 import { log } from '../log'
@@ -217,9 +218,7 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
         log.info('the browser has no app settings screen')
       },
     },
-    scanner: {
-      scan: () => Promise.reject({ errMsg: 'scanCode:fail not supported' }),
-    },
+    scanner: createScanner(),
     media: {
       chooseImage: (count) => pickFiles('image/*', count),
       chooseVideo: async () => {

@@ -1,0 +1,16 @@
+import { expect, it } from 'vitest'
+import { checkRefundAmount } from './refundAmount'
+
+it.each([
+  ['', '25.80', 'empty'],
+  ['  ', '25.80', 'empty'],
+  ['abc', '25.80', 'empty'],
+  ['25.80', '25.80', 'ok'],
+  ['25.8', '25.80', 'ok'],
+  ['25.81', '25.80', 'above'],
+  ['100', '25.8', 'above'],
+  ['9.5', '25.80', 'ok'],
+  ['0', '25.80', 'ok'],
+])('%s against the maximum %s: %s', (value, max, result) => {
+  expect(checkRefundAmount(value, max)).toBe(result)
+})

@@ -1,0 +1,18 @@
+// The checks of a typed refund amount before the merchant is asked to confirm it.
+import Decimal from 'decimal.js'
+
+export type AmountCheck = 'ok' | 'empty' | 'above'
+
+/** `empty` for no amount (or one that is not a number), `above` when it passes the maximum. */
+export function checkRefundAmount(value: string, max: string): AmountCheck {
+  const v = String(value ?? '').trim()
+  if (!v) return 'empty'
+  let amount: Decimal
+  try {
+    amount = new Decimal(v)
+  } catch {
+    return 'empty'
+  }
+  if (amount.isNaN()) return 'empty'
+  return amount.greaterThan(new Decimal(max || 0)) ? 'above' : 'ok'
+}

@@ -1,0 +1,152 @@
+// The code scanner in the browser: the camera with the BarcodeDetector where the browser has both,
+// else (or when the camera cannot start) typed entry in a dialog with one field.
+import { h, ref } from 'vue'
+import { Field, showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
+import 'vant/es/field/style'
+import type { ScannerService } from '../types'
+import { log } from '../log'
+
+interface DetectedCode {
+  rawValue: string
+}
+interface Detector {
+  detect(source: HTMLVideoElement): Promise<DetectedCode[]>
+}
+type DetectorClass = new (opts?: { formats?: string[] }) => Detector
+
+const DETECT_EVERY_MS = 250
+const cancelled = () => ({ errMsg: 'scanCode:fail cancel' })
+
+function detectorClass(): DetectorClass | null {
+  const c = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector
+  return typeof c === 'function' && !!navigator.mediaDevices?.getUserMedia ? c : null
+}
+
+/** Typed entry: resolves with the trimmed text, rejects when given up or left empty. */
+export async function typedEntry(title = '请输入核销码'): Promise<string> {
+  const value = ref('')
+  try {
+    await showConfirmDialog({
+      title,
+      message: () =>
+        h(Field, {
+          modelValue: value.value,
+          'onUpdate:modelValue': (v: string) => (value.value = v),
+          placeholder: '核销码',
+          autofocus: true,
+          clearable: true,
+          class: 'qim-scan-field',
+        }),
+      confirmButtonColor: '#057748',
+    })
+  } catch {
+    throw cancelled()
+  }
+  const text = value.value.trim()
+  if (!text) throw cancelled()
+  return text
+}
+
+function button(text: string, css: string) {
+  const b = document.createElement('button')
+  b.type = 'button'
+  b.textContent = text
+  b.style.cssText =
+    'border:0;border-radius:20px;padding:10px 22px;font-size:15px;background:rgba(255,255,255,.18);color:#fff;' + css
+  return b
+}
+
+/** The camera over the whole screen until a code is read, the merchant types one, or gives up. */
+async function cameraScan(Klass: DetectorClass): Promise<string> {
+  let stream: MediaStream
+  try {
+    stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
+  } catch (err) {
+    log.info('camera unavailable, typed entry instead', err)
+    return typedEntry()
+  }
+  const layer = document.createElement('div')
+  layer.className = 'qim-scanner'
+  layer.style.cssText =
+    'position:fixed;inset:0;z-index:4000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center'
+  const video = document.createElement('video')
+  video.setAttribute('playsinline', '')
+  video.muted = true
+  video.style.cssText = 'width:100%;max-height:70vh;object-fit:cover'
+  const tip = document.createElement('div')
+  tip.textContent = '将二维码/条码放入框内，即可自动扫描'
+  tip.style.cssText = 'color:#fff;font-size:13px;margin:14px 0'
+  const bar = document.createElement('div')
+  bar.style.cssText = 'display:flex;gap:16px'
+  const typeBtn = button('手动输入', '')
+  const cancelBtn = button('取消', '')
+  bar.append(typeBtn, cancelBtn)
+  layer.append(video, tip, bar)
+  document.body.append(layer)
+
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let done = false
+  const end = () => {
+    done = true
+    if (timer) clearTimeout(timer)
+    timer = null
+    for (const t of stream.getTracks()) t.stop()
+    video.srcObject = null
+    layer.remove()
+  }
+
+  return new Promise<string>((resolve, reject) => {
+    const detector = new Klass({ formats: ['qr_code', 'code_128', 'ean_13', 'code_39'] })
+    const look = async () => {
+      timer = null
+      if (done) return
+      try {
+        const codes = video.readyState >= 2 ? await detector.detect(video) : []
+        const text = codes.find((c) => c.rawValue)?.rawValue
+        if (text && !done) {
+          end()
+          return resolve(text)
+        }
+      } catch (err) {
+        log.warn('code detection failed', err)
+      }
+      if (!done) timer = setTimeout(() => void look(), DETECT_EVERY_MS)
+    }
+    cancelBtn.onclick = () => {
+      end()
+      reject(cancelled())
+    }
+    typeBtn.onclick = () => {
+      end()
+      typedEntry().then(resolve, reject)
+    }
+    video.srcObject = stream
+    video.play().then(
+      () => void look(),
+      (err) => {
+        log.info('camera did not play, typed entry instead', err)
+        end()
+        typedEntry().then(resolve, reject)
+      },
+    )
+  })
+}
+
+export function createScanner(): ScannerService {
+  let open: Promise<string> | null = null
+  return {
+    scan() {
+      // one scanner at a time: a second tap while it shows is refused
+      if (open) return Promise.reject({ errMsg: 'scanCode:fail busy' })
+      const Klass = detectorClass()
+      const run = Klass ? cameraScan(Klass) : typedEntry()
+      open = run
+      const clear = () => {
+        if (open === run) open = null
+      }
+      run.then(clear, clear)
+      return run
+    },
+  }
+}
