@@ -3,7 +3,7 @@
 import QRCode from 'qrcode'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { fail, ok, type Ctx, type Handler, type Handlers } from './types'
+import { fail, ok, type Ctx, type Handlers, type Reply } from './types'
 import { storeOf, type State } from '../state'
 
 const PRINTER = '打印机'
@@ -352,11 +352,7 @@ export const devices: Handlers = {
       const o = byCode
         ? mallOrders(ctx).find((x) => num(x.order_method) === 20 && x.method_code && x.method_code === ctx.data.code.trim())
         : mallOrder(ctx, ctx.data.order_id)
-      if (!o) {
-        const other = await otherHandler('mer_shopOrderFinish')
-        if (other) return other.run(ctx)
-        return fail(byCode ? '自提码无效' : '订单不存在')
-      }
+      if (!o) return passOn(ctx, fail(byCode ? '自提码无效' : '订单不存在'))
       if (num(o.status) !== 2) return fail('订单状态已改变')
       o.status = 4
       o.receipt_time = stamp()
@@ -379,10 +375,17 @@ export const devices: Handlers = {
   },
 }
 
-// loaded at call time: the handler list imports this module
-async function otherHandler(key: string): Promise<Handler | undefined> {
+// The handler list imports this module, so it is loaded at call time. Each other handler of the
+// key is asked at most once for one call, however the others pass it on in turn.
+const asked = new WeakMap<Ctx, Set<Handlers>>()
+async function passOn(ctx: Ctx, fallback: Reply): Promise<Reply> {
   const { handlerSets } = await import('../app.ts')
-  return handlerSets.filter((set) => set !== devices && set[key]).at(-1)?.[key]
+  const seen = asked.get(ctx) ?? new Set<Handlers>([devices])
+  asked.set(ctx, seen)
+  const next = handlerSets.filter((set) => !seen.has(set) && set[ctx.key]).at(-1)
+  if (!next) return fallback
+  seen.add(next)
+  return next[ctx.key].run(ctx)
 }
 
 const statusText: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '已发货', 4: '已完成' }
