@@ -41,7 +41,7 @@ describe('stand-in frame answers, read by the store', () => {
     expect(store.stash_store_info).toEqual({
       store_cate_id: 14,
       store_order_print: 1,
-      store_order_billing: 1,
+      store_order_billing: 10,
       is_accept_appoint: 1,
       meituan_rate: '0.18',
       se_time: '09:00-22:00',
