@@ -48,3 +48,15 @@ test.describe('loading mask', () => {
     await expect(mask).toBeHidden()
   })
 })
+
+test('the back button goes back, and a changed address opens its page', async ({ open, standIn }) => {
+  const page = await open('#/pages/reg/xieyi')
+  await expect(topTitle(page)).toHaveText('商圈推广协议')
+  await page.evaluate(() => (window as any).__qimDebug.screens.navigateTo('/pages/sign/xieyi/xieyi'))
+  await expect(page).toHaveURL(/#\/pages\/sign\/xieyi\/xieyi$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/reg\/xieyi$/)
+  await expect(topTitle(page)).toHaveText('商圈推广协议')
+  await page.goto(standIn.url + '/#/pages/wangjimima/wangjimima')
+  await expect(topTitle(page)).toHaveText('忘记密码')
+})

@@ -1,6 +1,7 @@
 // The browser's back button is the phone's back key: one guard entry in the history catches it.
 import type { ScreenStack } from '../router/stack'
 import { platform } from '../index'
+import { findPage } from '../router/pages'
 
 /** The address hash of a page: its path and query. */
 export function pageHash(path: string, query: Record<string, string>): string {
@@ -16,9 +17,19 @@ function topHash(stack: ScreenStack): string {
 export function installHistory(stack: ScreenStack) {
   history.replaceState({ qimBase: true }, '')
   history.pushState({ qimGuard: true }, '', topHash(stack))
-  window.addEventListener('popstate', () => {
-    // the pop landed on the entry below; put the guard back with the page that is on top
-    history.pushState({ qimGuard: true }, '', topHash(stack))
-    stack.backKey(() => platform().app.sendToBackground())
+  window.addEventListener('popstate', (e) => {
+    const state = e.state as { qimBase?: boolean; qimGuard?: boolean } | null
+    if (state?.qimBase) {
+      // the back button landed on the entry below; put the guard back with the page on top
+      history.pushState({ qimGuard: true }, '', topHash(stack))
+      stack.backKey(() => platform().app.sendToBackground())
+      return
+    }
+    if (state?.qimGuard) return
+    // the address was changed by hand or by a link: open that page, if the app has it
+    const target = decodeURIComponent(location.hash.replace(/^#/, ''))
+    history.replaceState({ qimBase: true }, '')
+    history.pushState({ qimGuard: true }, '', location.hash)
+    if (findPage(target)) void stack.screens.reLaunch(target)
   })
 }
