@@ -101,6 +101,54 @@ test('a refund request of an order of 25.80 is answered with a refund of 10.00',
   await expect(card.locator('.oc-actions .van-button')).toHaveText(['发配送', '商家自送', '取消订单'])
 })
 
+test('a pickup code typed in where the browser has no code detector finishes the order', async ({ open, standIn, page }) => {
+  standIn.state.config.audit_status = 0
+  await openDesk(page, open)
+  await desk(page).locator('.desk-scan').click()
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('请输入核销码')
+  await dialog.locator('input').fill('1028')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '核销成功')).toBeVisible()
+  expect(callsOf(standIn, 'mer_shopOrderFinish').map((c) => c.data)).toEqual([expect.objectContaining({ store_id: '2001', code: '1028' })])
+  expect(ordersArea(standIn.state).orders.find((o) => o.id === 5005)?.order_status).toBe(90)
+})
+
+test('with a code detector the camera reads the pickup code and is switched off after it', async ({ open, standIn, page }) => {
+  standIn.state.config.audit_status = 0
+  await page.addInitScript(() => {
+    const w = window as any
+    w.__tracksStopped = 0
+    // a camera that films a plain canvas, and a detector that reads the code on its third look
+    navigator.mediaDevices.getUserMedia = async () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 64
+      canvas.height = 64
+      const ctx = canvas.getContext('2d')!
+      setInterval(() => ctx.fillRect(0, 0, 64, 64), 50)
+      const stream = canvas.captureStream(10)
+      for (const t of stream.getTracks()) {
+        const stop = t.stop.bind(t)
+        t.stop = () => (w.__tracksStopped++, stop())
+      }
+      return stream
+    }
+    let looks = 0
+    w.BarcodeDetector = class {
+      async detect() {
+        return ++looks >= 3 ? [{ rawValue: '1028' }] : []
+      }
+    }
+  })
+  await openDesk(page, open)
+  await desk(page).locator('.desk-scan').click()
+  await expect(page.locator('.qim-scanner')).toBeVisible()
+  await expect(toast(page, '核销成功')).toBeVisible()
+  await expect(page.locator('.qim-scanner')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as any).__tracksStopped)).toBeGreaterThan(0)
+  expect(callsOf(standIn, 'mer_shopOrderFinish').map((c) => c.data)).toEqual([expect.objectContaining({ code: '1028' })])
+})
+
 test.describe('a slow acceptance', () => {
   test.use({ standInOptions: { delays: { mer_v2_orderTaking: 800 } } })
   test('a double tap on "确认接单" posts it once', async ({ open, standIn, page }) => {

@@ -58,7 +58,21 @@ function button(text: string, css: string) {
 }
 
 /** The camera over the whole screen until a code is read, the merchant types one, or gives up. */
+function makeDetector(Klass: DetectorClass): Detector | null {
+  // a browser that lacks one of the formats refuses the list: it may still read its own
+  for (const opts of [{ formats: ['qr_code', 'code_128', 'ean_13', 'code_39'] }, undefined]) {
+    try {
+      return new Klass(opts)
+    } catch {
+      // try the next way
+    }
+  }
+  return null
+}
+
 async function cameraScan(Klass: DetectorClass): Promise<string> {
+  const detector = makeDetector(Klass)
+  if (!detector) return typedEntry()
   let stream: MediaStream
   try {
     stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
@@ -97,7 +111,6 @@ async function cameraScan(Klass: DetectorClass): Promise<string> {
   }
 
   return new Promise<string>((resolve, reject) => {
-    const detector = new Klass({ formats: ['qr_code', 'code_128', 'ean_13', 'code_39'] })
     const look = async () => {
       timer = null
       if (done) return
