@@ -45,7 +45,7 @@ describe('stand-in frame answers, read by the store', () => {
       is_accept_appoint: 1,
       meituan_rate: '0.18',
       se_time: '09:00-22:00',
-      hot_cate_id: 3,
+      hot_cate_id: 14,
       cook_time: 15,
       print_type: 1,
       is_store_type: 1,
