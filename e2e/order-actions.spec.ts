@@ -106,7 +106,7 @@ test('a pickup code typed in where the browser has no code detector finishes the
   await openDesk(page, open)
   await desk(page).locator('.desk-scan').click()
   const dialog = page.locator('.van-dialog:visible')
-  await expect(dialog).toContainText('请输入核销码')
+  await expect(dialog).toContainText('请输入码上的内容')
   await dialog.locator('input').fill('1028')
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '核销成功')).toBeVisible()

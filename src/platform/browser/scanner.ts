@@ -1,9 +1,8 @@
 // The code scanner in the browser: the camera with the BarcodeDetector where the browser has both,
 // else (or when the camera cannot start) typed entry in a dialog with one field.
 import { h, ref } from 'vue'
-import { Field, showConfirmDialog } from 'vant'
+import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
-import 'vant/es/field/style'
 import type { ScannerService } from '../types'
 import { log } from '../log'
 
@@ -24,7 +23,9 @@ function detectorClass(): DetectorClass | null {
 }
 
 /** Typed entry: resolves with the trimmed text, rejects when given up or left empty. */
-export async function typedEntry(title = '请输入核销码'): Promise<string> {
+export async function typedEntry(title = '请输入码上的内容'): Promise<string> {
+  // the field loads with the first scan: most sessions never type a code
+  const [{ Field }] = await Promise.all([import('vant/es/field/index'), import('vant/es/field/style/index')])
   const value = ref('')
   try {
     await showConfirmDialog({
@@ -33,7 +34,7 @@ export async function typedEntry(title = '请输入核销码'): Promise<string> 
         h(Field, {
           modelValue: value.value,
           'onUpdate:modelValue': (v: string) => (value.value = v),
-          placeholder: '核销码',
+          placeholder: '码上的数字或文字',
           autofocus: true,
           clearable: true,
           class: 'qim-scan-field',
