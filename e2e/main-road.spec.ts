@@ -109,8 +109,10 @@ test('the main road of the owner: figures, a new order, payments over MQTT, the 
   // "退出登录" leads to the account settings, whose sign-out returns to the login screen
   await my.getByText('退出登录', { exact: true }).click()
   await expect(topTitle(page)).toHaveText('设置密码')
-  await page.locator('.qim-page:visible .qim-back').click()
-  await page.evaluate(() => void (window as any).__qimDebug.screens.getCurrentPages().at(-1).methods.exit())
+  const settings = page.locator('.qim-page[data-path="/pages/my/setInfo/setInfo"]')
+  await expect(settings).toContainText('修改登录密码›修改提现/退款/站内支付密码›修改手机号码›退出')
+  await settings.getByRole('button', { name: '退出' }).click()
+  await expect(page.getByText('您确定要退出登陆吗？')).toBeVisible()
   await page.getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('退出成功!')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)

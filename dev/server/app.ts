@@ -1,5 +1,6 @@
 // The local merchant API stand-in: serves the built app and answers the merchant API's keys by
 // their paths, with ApiReply envelopes and code 101 for a missing or wrong token.
+import type { Socket } from 'node:net'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
@@ -16,6 +17,7 @@ import { orders } from './api/orders.ts'
 import { orderActions } from './api/orderActions.ts'
 import { devices } from './api/devices.ts'
 import { tables } from './api/tables.ts'
+import { account } from './api/account.ts'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -26,7 +28,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions]
+export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -143,6 +145,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     send(res, 404, JSON.stringify({ code: 0, msg: 'no such path' }))
   })
   server.on('upgrade', (req, socket, head) => live.upgrade(req, socket, head) || socket.destroy())
+  // upgraded sockets (chat, MQTT) are no longer the HTTP server's to close, and a page still open
+  // keeps reconnecting: every socket is ended on close, or the close waits for the page
+  const sockets = new Set<Socket>()
+  server.on('connection', (s) => {
+    sockets.add(s)
+    s.on('close', () => sockets.delete(s))
+  })
 
   await new Promise<void>((r) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', r))
   const addr = server.address() as AddressInfo
@@ -153,8 +162,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     server,
     live,
     close: async () => {
+      const closed = new Promise<void>((r) => server.close(() => r()))
       await live.close()
-      await new Promise<void>((r) => { server.closeAllConnections(); server.close(() => r()) })
+      for (const s of sockets) s.destroy()
+      await closed
     },
   }
 }

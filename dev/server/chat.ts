@@ -174,7 +174,8 @@ export function createChatServer(state: State, data: () => ChatData): ChatServer
     },
     close: () =>
       new Promise((resolve) => {
-        for (const set of byUser.values()) for (const ws of set) ws.terminate()
+        // sockets still waiting for their login are in no user's set
+        for (const ws of wss.clients) ws.terminate()
         wss.close(() => resolve())
       }),
   }
