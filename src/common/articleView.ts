@@ -7,12 +7,16 @@ import { followArticleLink, sanitizeArticle } from './article'
 import { log } from '@/platform/log'
 
 const STYLE_ID = 'qim-article-style'
+// vant's normalize strips list markers; numbered steps in articles need them back
 const CSS = `
 .qim-article { font-size: 14px; color: #333; line-height: 1.7; word-break: break-word; user-select: text; -webkit-user-select: text; }
 .qim-article img { max-width: 100%; height: auto; }
 .qim-article a { color: #057748; }
 .qim-article table { border-collapse: collapse; border-top: 1px solid #dfe2e5; border-left: 1px solid #dfe2e5; }
 .qim-article td, .qim-article th { border-right: 1px solid #dfe2e5; border-bottom: 1px solid #dfe2e5; }
+.qim-article ul, .qim-article ol { padding-left: 1.5em; }
+.qim-article ul { list-style: disc; }
+.qim-article ol { list-style: decimal; }
 .qim-article li { margin: 5px 0; }
 .qim-agreement { padding: 16px; --van-button-primary-background: var(--van-primary-color); --van-button-primary-border-color: var(--van-primary-color); }
 .qim-agreement-heading { margin: 4px 0 12px; font-size: 17px; font-weight: 600; text-align: center; color: #333; }

@@ -121,12 +121,19 @@ export async function tapTable(m: Mounted, num: string) {
   await m.flush()
 }
 
-/** A press held past the long-press time; needs fake timers. */
+const overlays = (m: Mounted) => all(m, '.van-overlay').filter(visible)
+
+/**
+ * A finger held past the long-press time, then lifted; needs fake timers. As on a phone, the
+ * click that ends the press lands on what is under the finger by then: an overlay that opened
+ * meanwhile takes it.
+ */
 export async function longPress(m: Mounted, el: HTMLElement) {
+  const before = new Set(overlays(m))
   el.dispatchEvent(new Event('pointerdown'))
   await vi.advanceTimersByTimeAsync(LONG_PRESS_MS)
   el.dispatchEvent(new Event('pointerup'))
-  el.click()
+  ;(overlays(m).filter((o) => !before.has(o)).at(-1) ?? el).click()
   await m.flush()
 }
 
