@@ -47,13 +47,14 @@ describe('order statistics', () => {
   it.each([
     ['"*" with is_circle 1 sees the figures', { merchant_rules: '*', is_circle: 1 }, true],
     ['the four shop rules see the figures', { merchant_rules: ALL_SHOP + ',smBox', is_circle: 1 }, true],
-    ['one shop rule missing: only the picture, nothing fetched', { merchant_rules: 'shop-goods,shop-cate,shop-order', is_circle: 1 }, false],
-    ['is_circle 0: only the picture, nothing fetched', { merchant_rules: '*', is_circle: 0 }, false],
+    ['one shop rule missing: only the picture, though the figures are loaded', { merchant_rules: 'shop-goods,shop-cate,shop-order', is_circle: 1 }, false],
+    ['is_circle 0: only the picture, though the figures are loaded', { merchant_rules: '*', is_circle: 0 }, false],
   ])('%s', async (_n, user, shown) => {
     m = await open({ ...OWNER, ...user })
     expect(!!m.top().querySelector('.no-right')).toBe(!shown)
     expect(m.top().querySelectorAll('.qim-section')).toHaveLength(shown ? 2 : 0)
-    expect(m.api.callsOf('mer_shopOrderCount')).toHaveLength(shown ? 1 : 0)
+    expect(m.api.callsOf('mer_shopOrderCount')).toHaveLength(1)
+    expect(m.text().includes('今日订单/金额')).toBe(shown)
   })
 
   it('figures are 0 until loaded; a refusal changes nothing, no reply says "出错"', async () => {
