@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { Mounted } from '@/test/harness'
 import { useStore } from '@/store'
+import { globalData } from '@/qimBase/libs/globalData'
 import { modalTexts, openPage, tap, toastTexts, topPath } from './testKit'
 
 const Blank = defineComponent({ setup: () => () => h('div', 'blank') })
@@ -129,10 +130,15 @@ describe('skip and logout', () => {
     expect(topPath(m)).toBe(HOME)
   })
 
-  it('"退出登录" asks in the global popup; confirming empties the token and opens the login screen', async () => {
+  it('"退出登录" asks in the global popup; confirming signs out fully and opens the login screen', async () => {
     await open(newcomer)
     const store = useStore()
     store.stash('stash_token', 'tk')
+    const g = store.stash_global
+    g.taskJob = setInterval(() => {}, 5000)
+    g.timerAudio = setInterval(() => {}, 5000)
+    const chatClose = vi.fn()
+    globalData.$chat = { close: chatClose }
     const popupShows = async () => {
       await tap(m, '退出登录')
       await vi.waitFor(() => expect(m.text()).toContain('您确定要退出登录吗？'))
@@ -140,11 +146,13 @@ describe('skip and logout', () => {
     }
     await popupShows()
     await tap(m, '取消')
-    expect([topPath(m), store.stash_token]).toEqual([STEPS, 'tk'])
+    expect([topPath(m), store.stash_token, chatClose.mock.calls.length]).toEqual([STEPS, 'tk', 0])
 
     await popupShows()
     await tap(m, '确认')
     expect(store.stash_token).toBe('')
+    // no poll of this merchant keeps running, and the chat closes
+    expect([g.taskJob, g.timerAudio, chatClose.mock.calls.length]).toEqual([null, null, 1])
     expect(toastTexts(m)).toEqual(['退出成功!'])
     await vi.waitFor(() => expect(topPath(m)).toBe('/pages/login/login'))
   })
