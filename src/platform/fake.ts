@@ -18,6 +18,7 @@ import type {
 import type { ScreenStack } from './router/stack'
 import { pendingUpdate } from './updateState'
 import { UPDATE_PAGE } from './router/pages'
+import { listeners } from './listeners'
 
 export type HttpHandler = (req: HttpRequest) => Promise<HttpResponse> | HttpResponse
 export type UploadHandler = (req: UploadRequest) => Promise<HttpResponse> | HttpResponse
@@ -29,22 +30,6 @@ export interface FakeSocket extends SocketTask {
   open(): void
   receive(text: string): void
   drop(): void
-}
-
-function listeners<T>() {
-  const set = new Set<(v: T) => void>()
-  return {
-    add(fn: (v: T) => void) {
-      set.add(fn)
-      return () => void set.delete(fn)
-    },
-    emit(v: T) {
-      for (const fn of [...set]) fn(v)
-    },
-    get size() {
-      return set.size
-    },
-  }
 }
 
 export function createFakePlatform(stack: ScreenStack) {

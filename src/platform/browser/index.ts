@@ -21,6 +21,7 @@ import { pendingUpdate } from '../updateState'
 import { UPDATE_PAGE } from '../router/pages'
 import { log } from '../log'
 import { configure } from '@/common/config'
+import { listeners } from '../listeners'
 
 async function fetchText(
   url: string,
@@ -36,19 +37,6 @@ async function fetchText(
     throw { errMsg: ctl.signal.aborted ? 'request:fail timeout' : `request:fail ${(err as Error).message}` }
   } finally {
     clearTimeout(timer)
-  }
-}
-
-function listeners<T>() {
-  const set = new Set<(v: T) => void>()
-  return {
-    add(fn: (v: T) => void) {
-      set.add(fn)
-      return () => void set.delete(fn)
-    },
-    emit(v: T) {
-      for (const fn of [...set]) fn(v)
-    },
   }
 }
 
