@@ -55,12 +55,15 @@ describe('store share code', () => {
     expect(useStore().stash_global.navBack).toBe(0)
   })
 
-  it('an address that is not a web address is never shown or saved', async () => {
-    m = await open({ code: 1, msg: 'ok', data: { fximg: 'javascript:alert(1)' } })
-    expect(picture()).toBe(placeholder)
-    await tap(m, button(m, '保存二维码'))
-    expect(m.rec.saved).toEqual([placeholder])
-  })
+  it.each(['javascript:alert(1)', 'file:///sdcard/share.png', '//cdn.example.com/share.png', '/uploads/share.png', ''])(
+    'an address that is not an http(s) web address is never shown or saved: "%s"',
+    async (fximg) => {
+      m = await open({ code: 1, msg: 'ok', data: { fximg } })
+      expect(picture()).toBe(placeholder)
+      await tap(m, button(m, '保存二维码'))
+      expect(m.rec.saved).toEqual([placeholder])
+    },
+  )
 })
 
 describe('saving the share code', () => {
