@@ -107,3 +107,15 @@ describe('submitting', () => {
     expect([topPath(m), input(m, 'code').value]).toEqual([PAGE, '246810'])
   })
 })
+
+it('the eye of "密码" shows and hides the text; "确认密码" has no eye', async () => {
+  await open()
+  const eyeOf = (name: string) => input(m, name).closest('.van-field')!.querySelector<HTMLElement>('.van-field__right-icon')
+  expect(eyeOf('rePassword')).toBeNull()
+  eyeOf('password')!.click()
+  await m.flush()
+  expect([input(m, 'password').type, input(m, 'rePassword').type]).toEqual(['text', 'password'])
+  eyeOf('password')!.click()
+  await m.flush()
+  expect(input(m, 'password').type).toBe('password')
+})
