@@ -44,6 +44,9 @@ describe('the step rule', () => {
   ])('%s: the cards follow the rule', async (_n, user, expected) => {
     await open(user)
     expect(cards()).toEqual(expected)
+    // the step under way carries the active icon picture
+    const marked = [...m.top().querySelectorAll('[data-step]')].filter((c) => c.querySelector('img[src="/static/components/dot.png"]'))
+    expect(marked.map((c) => (c as HTMLElement).dataset.step)).toEqual([expected.find((e) => e[1] === 'underway')![0]])
     expect(topPath(m)).toBe(STEPS)
     expect(m.text()).toContain('第一步：核实商家身份')
     expect(m.text()).toContain('为保证您能成功加入澄穗商户，开启您的赚钱之旅，请完成以下操作')
