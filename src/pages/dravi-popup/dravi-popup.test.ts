@@ -132,6 +132,35 @@ describe('global popup', () => {
     expect(paths(m)).toEqual([BASE])
   })
 
+  it('a screen opened over a popup gets its own popup; the one below keeps its texts and actions', async () => {
+    const DESK = '/pages/shop/scanAddDishes/scanOrder'
+    const m = await mountApp({ pages: { [BASE]: Base, [DESK]: Base }, start: BASE })
+    // two popup pages share a path: the later one in the page order is the upper one
+    const popups = () => [...m.root.querySelectorAll(`[data-path="${POPUP}"]`)] as HTMLElement[]
+    const confirmOf = (el: HTMLElement) => (el.querySelector('.popup-confirm') as HTMLElement).click()
+    const first = vi.fn()
+    const second = vi.fn()
+    await open(m, { content: 'first', confirm: first })
+    // the order poll opens the desk over the popup
+    await m.stack.screens.navigateTo(DESK)
+    await m.flush()
+    await open(m, { content: 'second', confirm: second })
+    expect(paths(m)).toEqual([BASE, POPUP, DESK, POPUP])
+    expect(popups().map((p) => p.querySelector('.popup-content')?.textContent)).toEqual(['first', 'second'])
+    confirmOf(popups()[1])
+    await m.flush()
+    expect(second).toHaveBeenCalledTimes(1)
+    expect(paths(m)).toEqual([BASE, POPUP, DESK])
+    await m.stack.screens.navigateBack(1)
+    await m.flush()
+    expect(m.text()).toContain('first')
+    confirmOf(popups()[0])
+    await m.flush()
+    expect(first).toHaveBeenCalledTimes(1)
+    expect(second).toHaveBeenCalledTimes(1)
+    expect(paths(m)).toEqual([BASE])
+  })
+
   it('two requests raised together leave one popup with the later request', async () => {
     const m = await start()
     void useStore().open({ content: 'one' })
