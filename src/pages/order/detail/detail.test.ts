@@ -185,6 +185,27 @@ describe('actions on the detail', () => {
     expect(infoCalls(m)).toBe(2)
   })
 
+  // the delivery's calls run in the background; only the direct refund covers the screen
+  it.each([
+    ['a direct refund shows the mask', { order_method: 10 }, 'mer_v2_mallConfirmRefund', true],
+    ['a delivery cancellation does not', { freight_status: 13 }, 'mer_v2_meituan_cancelDelivery', false],
+    ['nor its status query', { freight_status: 13 }, 'mer_v2_meituan_orderQueryStatus', false],
+    ['nor the refund that follows it', { freight_status: 12 }, 'mer_v2_mallConfirmRefund', false],
+  ])('%s', async (_n, fields, key, masked) => {
+    const m = await openDetail({ order: row(5, { order_status: 30, ...fields }) })
+    m.api.on('mer_v2_meituan_cancelDelivery', ok())
+    const reply = held(ok({ status: 99 }))
+    m.api.on(key, reply.respond)
+    await tap(m, button(m, '取消订单'))
+    await answerPopup(m)
+    await settle(m, 300)
+    expect(m.api.callsOf(key)).toHaveLength(1)
+    expect(m.rec.loading !== null).toBe(masked)
+    reply.release()
+    await settle(m)
+    expect(m.rec.loading).toBeNull()
+  })
+
   it('the refund popup: maximum in the placeholder, "全部", the checks, then the amount is refunded', async () => {
     const m = await openDetail({ order: row(5, { pay_status: 11, aftersales: { status: 0 }, pay_price: '25.80' }) })
     await tap(m, button(m, '同意退款'))
