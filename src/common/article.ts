@@ -54,7 +54,8 @@ export type LinkAction =
   | { kind: 'miniProgram'; appid: string }
   | { kind: 'none' }
 
-function webAddress(href: string): boolean {
+/** Whether the text parses as an http or https address. */
+export function webAddress(href: string): boolean {
   try {
     const u = new URL(href)
     return u.protocol === 'http:' || u.protocol === 'https:'
