@@ -119,6 +119,40 @@ describe('chat client against a real ws server', () => {
   })
 })
 
+describe('a connect that never answers', () => {
+  it('fails open after 60 s and closes that socket; the next send opens a fresh one', async () => {
+    const m = await mountApp({ before: (mm) => mm.fake.platform.storage.set('lifeData', { stash_token: 'demo-owner-token' }) })
+    try {
+      vi.useFakeTimers()
+      const client = new ChatClient(appObject)
+      const opening = client.open()
+      const failed = opening.then(
+        () => 'opened',
+        (e: Error) => e.message,
+      )
+      await vi.advanceTimersByTimeAsync(59_999)
+      expect(m.rec.sockets).toHaveLength(1)
+      expect(m.rec.sockets[0].readyState).toBe(0)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await failed).toBe('chat socket connect timed out')
+      expect(m.rec.sockets[0].readyState).toBe(3)
+
+      const sending = client.socketSend({ a: 'session_list' })
+      expect(m.rec.sockets).toHaveLength(2)
+      m.rec.sockets[1].open()
+      await sending
+      expect(m.rec.sockets[1].sent.map((t) => JSON.parse(t).a)).toEqual(['ping', 'session_list'])
+      // the time-out of an opened socket never fires
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(m.rec.sockets[1].readyState).toBe(1)
+      client.close()
+    } finally {
+      vi.useRealTimers()
+      m.unmount()
+    }
+  })
+})
+
 describe('routing of incoming frames to the top screen', () => {
   let m: Mounted
   const calls: Record<string, unknown[][]> = {}

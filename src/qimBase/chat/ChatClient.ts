@@ -6,9 +6,11 @@ import type { PageRef, SocketTask } from '@/platform/types'
 import { configure } from '@/common/config'
 import { log } from '@/platform/log'
 import { globalData } from '../libs/globalData'
+import { REQUEST_TIMEOUT } from '../libs/request'
 import { cNotify } from './notify'
 
 export const HEARTBEAT_MS = 10_000
+export const CONNECT_TIMEOUT_MS = REQUEST_TIMEOUT
 export const NEW_MESSAGE_SENTENCE = '您有新的消息，请及时查看！'
 export const NEW_MESSAGE_TITLE = '您有一条未读消息，请及时查看!'
 const CHAT_ROUTE = 'pages/user/contact/contact'
@@ -77,22 +79,35 @@ export class ChatClient {
     this.appGlobalData.mySocket = task
     const opened = new Promise<void>((resolve, reject) => {
       let settled = false
-      task.onOpen(() => {
+      // a connect that hangs must not hold the sends and the show hook for ever
+      const timer = setTimeout(() => {
+        if (settled) return
         settled = true
+        log.warn('chat socket connect timed out')
+        reject(new Error('chat socket connect timed out'))
+        task.close()
+      }, CONNECT_TIMEOUT_MS)
+      const settle = () => {
+        settled = true
+        clearTimeout(timer)
+      }
+      task.onOpen(() => {
+        if (settled) return
+        settle()
         resolve()
         if (this.socket === task) void this.heartbeat()
       })
       task.onError(() => {
         log.warn('chat socket error')
         if (!settled) {
-          settled = true
+          settle()
           reject(new Error('chat socket error'))
         }
       })
       // a socket closed before it opened (another open replaced it) must not leave open() hanging
       task.onClose(() => {
         if (!settled) {
-          settled = true
+          settle()
           reject(new Error('chat socket closed'))
         }
       })
