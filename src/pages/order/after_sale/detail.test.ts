@@ -138,7 +138,7 @@ describe('appeal', () => {
   const pick = (m: Mounted, ...names: string[]) => m.rec.images.push(names.map((name) => ({ path: 'blob:' + name, size: 1, name })))
   const add = (m: Mounted) => m.top().querySelector('.qim-upload-custom')
 
-  it('takes up to three photos; a removed one leaves the appeal; an empty text is sent as it is', async () => {
+  it('takes up to three photos; a removed one leaves the appeal; an empty text is sent as it is, once', async () => {
     const m = await openAppeal()
     expect(m.text()).toContain('23:56:09内处理该售后服务或者提交申诉资料，便于平台客服进行判责')
     expect(m.top().querySelector('textarea')?.placeholder).toBe('补充问题详情，请提供清晰的问题餐品图片，有利于商家更快的帮您处理。')
@@ -155,7 +155,10 @@ describe('appeal', () => {
     await settle(m)
     expect(sentAll(m, 'mer_aftersalesAdd')).toEqual([{ oid: '7', content: '', images: '/uploads/p1.png,/uploads/p3.png' }])
     expect(toasts(m)).toEqual(['提交成功!'])
+    // a tap while the screen waits to go back does not file the appeal twice
+    await tap(m, button(m, '确认提交'))
     await settle(m, 799)
+    expect(m.api.callsOf('mer_aftersalesAdd')).toHaveLength(1)
     expect(m.stack.top()?.path).toBe(APPEAL)
     await settle(m, 1)
     expect(m.stack.top()?.path).toBe(AFTER_SALE)
