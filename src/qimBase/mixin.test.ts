@@ -196,6 +196,7 @@ describe('tapped push', () => {
     [{ push_type: 'unaccepted', page: '/pages/order/detail/detail' }, '您有未接订单，已自动退款,请查看', '/pages/order/detail/detail'],
     [{ push_type: 'report_store', page: '/pages/order/detail/detail' }, ',请查看', '/pages/order/detail/detail'],
     [{ push_type: 'unknown_kind', page: '/pages/order/detail/detail' }, ',请查看', '/pages/order/detail/detail'],
+    [{ push_type: 'apply', page: 'pages/order/detail/detail?id=9' }, '用户申请退款,请查看', '/pages/order/detail/detail'],
     [{ push_type: 'new', page: '/pages/not/in/table' }, '您有新的订单,请查看', null],
     [{ push_type: 'new', page: 'https://evil.example/pages/order/detail/detail' }, '您有新的订单,请查看', null],
   ])('%j speaks %j and opens %s 2,000 ms later', async (payload, sentence, opened) => {

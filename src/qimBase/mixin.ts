@@ -138,14 +138,15 @@ export function handlePushMessage(message: PushMessage | undefined) {
   const p = payload as { push_type?: unknown; page?: unknown }
   if (p.push_type === undefined || p.push_type === null || p.push_type === '') return
   getAudioTextToMp3(tapSentence(String(p.push_type)))
-  const page = typeof p.page === 'string' ? p.page : ''
+  const page = typeof p.page === 'string' ? p.page.trim() : ''
   setTimeout(() => {
-    // the payload comes from outside: only a page of the app's own table opens
-    if (!page || !page.startsWith('/') || !findPage(page)) {
+    // the payload comes from outside: only a page of the app's own table opens; it may name
+    // the page by its route, without the leading "/"
+    if (!page || !/^\/?pages\//.test(page) || !findPage(page)) {
       if (page) log.warn('tapped push names no page of the app')
       return
     }
-    void platform().screens.navigateTo(page)
+    void platform().screens.navigateTo(page.startsWith('/') ? page : '/' + page)
   }, PUSH_PAGE_DELAY_MS)
 }
 
