@@ -89,6 +89,18 @@ describe('after-sale detail', () => {
     expect(!!m.top().querySelector('.as-link')).toBe(appeal)
   })
 
+  it('a load that brings nothing leaves its part empty', async () => {
+    const m = await openPage(AFTER_SALE + '?order_id=7', (mm) => {
+      mm.api.on('mer_aftersalesDetail', ok([]))
+      mm.api.on(INFO, ok({ info: [] }))
+      mm.api.on('mer_aftersalesProgress', fail('无记录'))
+    })
+    const t = m.text()
+    for (const part of ['订单号码', '打包费', '合计', '售后流程', '同意退款']) expect(t).not.toContain(part)
+    expect(t).toContain('用户申请退款金额申请退过后将退回至原账户￥')
+    expect(toasts(m)).toEqual([])
+  })
+
   it('no time, no deadline sentence; no steps, no heading', async () => {
     const m = await openCase('p1', '', [])
     expect(m.text()).not.toContain('内处理该售后服务')
