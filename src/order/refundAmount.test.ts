@@ -11,6 +11,8 @@ it.each([
   ['100', '25.8', 'above'],
   ['9.5', '25.80', 'ok'],
   ['0', '25.80', 'ok'],
+  ['-5', '25.80', 'empty'],
+  ['-0.01', '25.80', 'empty'],
 ])('%s against the maximum %s: %s', (value, max, result) => {
   expect(checkRefundAmount(value, max)).toBe(result)
 })

@@ -3,7 +3,10 @@ import Decimal from 'decimal.js'
 
 export type AmountCheck = 'ok' | 'empty' | 'above'
 
-/** `empty` for no amount (or one that is not a number), `above` when it passes the maximum. */
+/**
+ * `empty` for no amount (or one that is not a number, or a negative one, which can only be a slip),
+ * `above` when it passes the maximum.
+ */
 export function checkRefundAmount(value: string, max: string): AmountCheck {
   const v = String(value ?? '').trim()
   if (!v) return 'empty'
@@ -13,6 +16,6 @@ export function checkRefundAmount(value: string, max: string): AmountCheck {
   } catch {
     return 'empty'
   }
-  if (amount.isNaN()) return 'empty'
+  if (amount.isNaN() || amount.isNegative()) return 'empty'
   return amount.greaterThan(new Decimal(max || 0)) ? 'above' : 'ok'
 }
