@@ -48,6 +48,9 @@ test('the main road of the owner: figures, a new order, payments over MQTT, the 
   await expect(home(page).locator('[data-figure="total_amount_sum"]')).toHaveText('3568.00')
   await expect(home(page).locator('[data-figure="total_income"]')).toHaveText('3546.59')
   await expect(home(page)).toContainText('收款码订单')
+  // the notices run across the bar once they have arrived
+  await expect(home(page).locator('.van-notice-bar')).toContainText('欢迎使用澄穗商户')
+  await expect(home(page).locator('.van-notice-bar__content')).toHaveAttribute('style', /translateX\(-/, { timeout: 5000 })
   await page.screenshot({ path: test.info().outputPath('home.png') })
 
   // 2. a new order event is spoken three times and the desk opens 600 ms later
