@@ -197,6 +197,22 @@ describe('store tab: the show sequence', () => {
     expect(m.api.callsOf('mer_shopTaskJob')).toHaveLength(0)
   })
 
+  it('a pull-down runs the steps again without starting a poll; a binding call without answer ends them and the animation', async () => {
+    const m = await storeTab({ switchOn: false })
+    m.fake.store.set('is_revolving', true)
+    m.api.on('mer_ebai_mapRe', () => Promise.reject({ errMsg: 'request:fail' }))
+    m.stack.pullDown(m.stack.top()!)
+    await m.flush()
+    expect(m.api.callsOf('mer_userInfo')).toHaveLength(2)
+    expect(m.api.callsOf('mer_ebai_mapRe')).toHaveLength(2)
+    expect(m.api.callsOf('mer_activityList')).toHaveLength(1)
+    expect(m.api.callsOf('con_adBanner')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(m.stack.top()!.refreshing).toBe(false)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(m.api.callsOf('mer_shopTaskJob')).toHaveLength(0)
+  })
+
   it('loads the carousel with type 14 and starts the order poll once the steps have run', async () => {
     const m = await storeTab({
       switchOn: true,

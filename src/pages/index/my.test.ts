@@ -123,6 +123,22 @@ describe('my tab: the balance', () => {
     expect(seen(m)).toContain('¥1288.50')
   })
 
+  it('a pull-down reloads balance and user side by side; a refused user reload shows its message; the animation ends after 1,000 ms', async () => {
+    const m = await my()
+    m.api.on('money_count', { code: 1, data: { info: { money_no: '99.00' } } })
+    m.api.on('mer_userInfo', { code: 0, msg: '用户信息获取失败' })
+    m.stack.pullDown(m.stack.top()!)
+    await m.flush()
+    expect([sent(m, 'money_count'), sent(m, 'mer_userInfo')]).toEqual([[{}, {}], [{}, {}]])
+    expect(seen(m)).toContain('账户可用余额¥99.00')
+    expect(modalTexts(m)).toEqual(['用户信息获取失败'])
+    expect(useStore(m.pinia).userInfo.nickName).toBe('澄穗小馆')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(m.stack.top()!.refreshing).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(m.stack.top()!.refreshing).toBe(false)
+  })
+
   it('a user call without answer still loads the balance and starts the order poll', async () => {
     const m = await my({ switchOn: true, replies: (m) => m.api.on('mer_userInfo', () => Promise.reject({ errMsg: 'request:fail' })) })
     expect(m.api.callsOf('money_count')).toHaveLength(1)
