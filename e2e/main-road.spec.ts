@@ -150,3 +150,13 @@ test('the cashier sees the home entries but they lead nowhere; the store and my 
   await expect(my).toContainText('线下收款码')
   expect(callsOf(standIn, 'mer_userInfo').length).toBeGreaterThan(0)
 })
+
+test('notices that arrive while the home tab is hidden run once it shows again', async ({ open }) => {
+  const page = await open()
+  await signIn(page, '13800000001')
+  await tab(page, '订单管理').click()
+  await page.waitForTimeout(2500)
+  await tab(page, '首页').click()
+  await expect(home(page).locator('.van-notice-bar')).toContainText('欢迎使用澄穗商户')
+  await expect(home(page).locator('.van-notice-bar__content')).toHaveAttribute('style', /translateX\(-/, { timeout: 5000 })
+})
