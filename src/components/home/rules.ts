@@ -201,14 +201,6 @@ export function partnerForm(isTakeout: boolean, isStoreMap: Code, elmAuth: boole
 
 // ---- my tab --------------------------------------------------------------------------------------
 
-/** Industry lists of the store kinds (`hot_cate_id`). */
-export const STORE_KINDS = {
-  cate: [14],
-  takeout: [14, 96, 97, 22],
-  market: [16, 98, 22],
-  marketAndmedicine: [16, 22, 96, 97, 98],
-} as const
-
 export interface GridTile {
   text: string
   icon: string
