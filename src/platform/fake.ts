@@ -77,7 +77,8 @@ export function createFakePlatform(stack: ScreenStack) {
   }
 
   const platform: Platform = {
-    screens: stack.screens,
+    // tests load only the pages they open
+    screens: { ...stack.screens, preload: () => {} },
     storage: {
       get: <T>(k: string) => (store.has(k) ? (structuredClone(store.get(k)) as T) : undefined),
       set: (k, v) => void store.set(k, structuredClone(v)),

@@ -27,6 +27,8 @@ export interface ScreenService {
   removeTabBarBadge(index: number): void
   stopPullDownRefresh(): void
   pageScrollTo(scrollTop: number): void
+  /** fetches a page's code ahead of its opening, when the device is idle; never fails */
+  preload(path: string): void
 }
 
 export interface StorageService {

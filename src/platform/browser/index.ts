@@ -59,7 +59,7 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
   document.addEventListener('visibilitychange', () => (document.hidden ? hidden.emit() : shown.emit()))
 
   return {
-    screens: stack.screens,
+    screens: { ...stack.screens, preload: (path) => whenIdle(() => stack.screens.preload(path)) },
     storage: {
       get<T>(key: string) {
         const raw = localStorage.getItem(key)
@@ -382,4 +382,10 @@ function pickFiles(accept: string, count: number) {
     }
     input.click()
   })
+}
+
+/** Runs `fn` when the main thread has nothing else to do (or soon, where the browser cannot tell). */
+function whenIdle(fn: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 5000 })
+  else setTimeout(fn, 1000)
 }

@@ -231,6 +231,9 @@ export function createScreenStack(opts: StackOptions) {
       const t = top()
       if (t) t.scrollTop = scrollTop
     },
+    preload(path) {
+      opts.loader(path).catch((err: unknown) => log.info('page not preloaded: ' + path, err))
+    },
   }
 
   function register(p: PageInstance, name: HookName, fn: Hook) {
