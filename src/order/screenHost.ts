@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { onUnload } from '@/platform/router/hooks'
 import type { ActionHost, ActionPopups } from './actions'
+import { oneShots } from '@/qimBase/libs/oneShots'
 
 export function emptyPopups(): ActionPopups {
   return {
@@ -17,21 +18,16 @@ type Extra = Pick<ActionHost, 'queryAfterCancel' | 'refundPlaceholder' | 'refusa
 
 /** Call from a page's setup: the timers of its reloads end with the page. */
 export function useScreenHost(load: () => unknown, extra: Extra = {}): ActionHost {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = oneShots()
   let gone = false
   onUnload(() => {
     gone = true
-    for (const t of timers) clearTimeout(t)
     timers.clear()
   })
   return reactive<ActionHost>({
     reload(delay = 0) {
       if (gone) return
-      const t = setTimeout(() => {
-        timers.delete(t)
-        void load()
-      }, delay)
-      timers.add(t)
+      timers.later(() => void load(), delay)
     },
     busy: { cancelId: null, refund: false },
     popups: emptyPopups(),
