@@ -42,16 +42,17 @@ test('a payment over the broker and a tapped push from the stand-in are both spo
   expect(alerts.events).toEqual([])
 })
 
-test('a chat message on the home tab is spoken and announced in the banner', async ({ open, standIn }) => {
+test('a chat message on the home tab is spoken, announced in the banner and counted on the message tab', async ({ open, standIn }) => {
   const page = await open('', signedIn)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/, { timeout: 15_000 })
   // the chat socket pings once it is open
   await expect.poll(() => standIn.live.chat.received.map((r) => r.frame.a), { timeout: 10_000 }).toContain('ping')
+  alertsState(standIn.state).unread = 3
   expect(standIn.live.chat.sendTo(1001, { msgtype: 'new_message', data: { id: 301, type: 1, message: '在吗' } })).toBe(1)
   await expect(page.getByText('您有一条未读消息，请及时查看!')).toBeVisible()
   await page.waitForTimeout(400)
   await page.screenshot({ path: test.info().outputPath('chat-banner.png') })
   const texts = () => standIn.state.calls.filter((c) => c.key === 'con_PlayAudio').map((c) => decodeURIComponent(c.data.text))
   await expect.poll(texts).toEqual(['您有新的消息，请及时查看！'])
-  expect(standIn.state.calls.some((c) => c.key === 'chat_phrases_unreadNum')).toBe(true)
+  await expect(page.locator('[data-tab="2"] .qim-badge')).toHaveText('3')
 })
