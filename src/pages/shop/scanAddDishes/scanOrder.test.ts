@@ -305,6 +305,19 @@ describe('paging', () => {
     expect(m.rec.loadingShown).toEqual([])
   })
 
+  it('after a failed first page of new filters, reaching the bottom asks that first page again', async () => {
+    const m = await openDesk({ rows: [row(1), row(2), row(3), row(4), row(5)] })
+    m.api.once(LIST, () => ({ statusCode: 500, data: '' }))
+    await tap(m, byText(m, '.desk-status .desk-tab', '待接单'))
+    await settle(m)
+    expect(m.text()).toContain('加载失败')
+    m.api.on(LIST, page([row(8)]))
+    m.stack.reachBottom(m.stack.top()!)
+    await settle(m)
+    expect(sent(m.api.last(LIST))).toMatchObject({ p: 1, status: '10' })
+    expect([...m.top().querySelectorAll('.order-card')].map((c) => c.getAttribute('data-order'))).toEqual(['8'])
+  })
+
   it('a page that answers after a newer reload is dropped', async () => {
     let release: (v: unknown) => void = () => {}
     const m = await openDesk({ rows: [row(1)] })
