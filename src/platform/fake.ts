@@ -58,6 +58,8 @@ export function createFakePlatform(stack: ScreenStack) {
     refusePlay: false,
     sockets: [] as FakeSocket[],
     calls: [] as string[],
+    /** places shown on the map */
+    places: [] as Place[],
     clipboard: '',
     saved: [] as string[],
     previews: [] as string[][],
@@ -202,7 +204,7 @@ export function createFakePlatform(stack: ScreenStack) {
     location: {
       getLocation: async () => rec.location,
       chooseLocation: async () => rec.location,
-      openLocation() {},
+      openLocation: (place) => void rec.places.push(place),
     },
     phone: {
       makeCall: (n) => void rec.calls.push(n),

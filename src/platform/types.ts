@@ -182,6 +182,8 @@ export interface Place {
   longitude: number
   name?: string
   address?: string
+  /** map zoom level */
+  scale?: number
 }
 
 export interface LocationService {

@@ -235,7 +235,9 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
         ),
       chooseLocation: () => Promise.reject({ errMsg: 'chooseLocation:fail not supported' }),
       openLocation(place) {
-        window.open(`https://uri.amap.com/marker?position=${place.longitude},${place.latitude}`, '_blank', 'noopener')
+        // the web map takes no zoom level; it frames the marker itself
+        const name = place.name ? '&name=' + encodeURIComponent(place.name) : ''
+        window.open(`https://uri.amap.com/marker?position=${place.longitude},${place.latitude}${name}`, '_blank', 'noopener')
       },
     },
     phone: {
