@@ -211,14 +211,16 @@ const useRootStore = defineStore('root', {
       if (Number(res.code) === 1) this.SET_ELMAUTH(res.data)
       return res
     },
-    async appCheckUpdate(version: string = APP_VERSION) {
+    /** Shows the update screen when the server has a newer version; says what it found. */
+    async appCheckUpdate(version: string = APP_VERSION): Promise<'refused' | 'latest' | 'shown'> {
       http.setConfig({ showLoading: false })
       const res = await http.post<{ version?: string; content?: string; download?: string; force?: unknown }>(
         'app_update',
         { version, app_type: 1 },
       )
+      if (Number(res.code) !== 1) return 'refused'
       const d = res.data
-      if (Number(res.code) !== 1 || !d || !compare(d.version, version)) return
+      if (!d || !compare(d.version, version)) return 'latest'
       platform().app.showUpdate({
         title: '发现新版本',
         content: String(d.content ?? ''),
@@ -226,6 +228,7 @@ const useRootStore = defineStore('root', {
         download: String(d.download ?? ''),
         force: !!Number(d.force),
       })
+      return 'shown'
     },
     setPopup(list: { type: string; data: unknown }[]) {
       this.SET_POPUP(list)
