@@ -1,4 +1,5 @@
 // Platform articles: the record, the sanitiser for their HTML and the rule for links tapped inside.
+import { rec, text } from '@/qimBase/libs/decode'
 import DOMPurify from 'dompurify'
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
@@ -10,8 +11,7 @@ export interface Article {
 
 /** Decodes `info` of a con_newsPage reply; anything unexpected reads as an empty article. */
 export function toArticle(info: unknown): Article {
-  const r = (info && typeof info === 'object' ? info : {}) as Record<string, unknown>
-  const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
+  const r = rec(info)
   return { title: text(r.title), content: text(r.content) }
 }
 

@@ -1,5 +1,6 @@
 // Print areas: printers of the second generation of the device calls carry one as `remark`,
 // the older goods carry theirs as `print_tag`.
+import { idOf, listOf, rec, text, type Raw } from '@/qimBase/libs/decode'
 
 /** A print area is free text ("后厨"). */
 export type PrintArea = string
@@ -29,11 +30,7 @@ export interface LegacyCategoryRow {
   name: string
 }
 
-type Raw = Record<string, unknown>
-const rec = (v: unknown): Raw => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Raw) : {})
-const text = (v: unknown) => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
-const idOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
-const rows = <T>(v: unknown, fn: (r: Raw) => T): T[] => (Array.isArray(v) ? v.map((r) => fn(rec(r))) : [])
+const rows = <T>(v: unknown, fn: (r: Raw) => T): T[] => listOf(v, (r) => fn(rec(r)))
 
 export const decodeAreaPrinters = (v: unknown): AreaPrinter[] =>
   rows(v, (r) => ({

@@ -1,4 +1,5 @@
 // A device bound to the store, as the rows of the device list carry it.
+import { listOf, num, rec, text } from '@/qimBase/libs/decode'
 
 /** The kind of a device; the Chinese text is the code itself. */
 export type DeviceType = '打印机' | '扫码盒子' | '云喇叭'
@@ -21,16 +22,8 @@ export interface DeviceRecord {
   is_auto: number
 }
 
-type Raw = Record<string, unknown>
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const num = (v: unknown) => {
-  const n = Number(v)
-  return v !== '' && v !== null && Number.isFinite(n) ? n : 0
-}
-
 export function decodeDevice(row: unknown): DeviceRecord {
-  const r = (row && typeof row === 'object' && !Array.isArray(row) ? row : {}) as Raw
+  const r = rec(row)
   return {
     id: num(r.id),
     device_no: text(r.device_no),
@@ -45,5 +38,5 @@ export function decodeDevice(row: unknown): DeviceRecord {
 }
 
 export function decodeDevices(rows: unknown): DeviceRecord[] {
-  return Array.isArray(rows) ? rows.map(decodeDevice) : []
+  return listOf(rows, decodeDevice)
 }

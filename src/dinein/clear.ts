@@ -1,6 +1,7 @@
 // Clearing a table ends its order: an unpaid order is cancelled, a paid one is finished by its
 // pickup code; an order in any other payment state is left alone.
-import { PAY_STATUS, toCode } from '@/order/codes'
+import { PAY_STATUS } from '@/order/codes'
+import { code as toCode, obj, text } from '@/qimBase/libs/decode'
 
 /** What clearing reads of the order (`info` of the order detail reply). */
 export interface ClearedOrder {
@@ -10,13 +11,9 @@ export interface ClearedOrder {
   user_id: string
 }
 
-type Raw = Record<string, unknown>
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export function decodeClearedOrder(data: unknown): ClearedOrder | undefined {
-  const info = data && typeof data === 'object' ? (data as Raw).info : undefined
-  if (!info || typeof info !== 'object') return undefined
-  const r = info as Raw
+  const r = obj(obj(data)?.info)
+  if (!r) return undefined
   return { id: text(r.id), pay_status: toCode(r.pay_status), method_code: text(r.method_code), user_id: text(r.user_id) }
 }
 

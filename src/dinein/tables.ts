@@ -1,6 +1,7 @@
 // Areas and tables of a store as the table board keeps them, decoded at the edge, and the board's
 // pure rules: the area column, its badges, the tables an entry shows and which tables are in use.
-import Decimal from 'decimal.js'
+import { amount, bool, num, obj, text } from '@/qimBase/libs/decode'
+import { fixed2 } from '@/qimBase/libs/money'
 import { configure } from '@/common/config'
 
 export type Id = number | string
@@ -43,28 +44,10 @@ function rows(v: unknown): Raw[] {
   return Array.isArray(v) ? v.filter((r): r is Raw => !!r && typeof r === 'object') : []
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
-function num(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** An amount with two places, ties away from zero; "0.00" for anything that is no number. */
-export function money(v: unknown): string {
-  try {
-    const d = new Decimal(text(v).trim() || 0)
-    return d.isFinite() ? d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2) : '0.00'
-  } catch {
-    return '0.00'
-  }
-}
+export const money = (v: unknown): string => fixed2(amount(v))
 
-function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== false && num(v) !== 0
-}
+const isSet = bool
 
 export function decodeAreas(data: unknown): TableArea[] {
   return rows(data).map((r) => ({ id: (r.id as Id) ?? '', title: text(r.title) }))
@@ -72,7 +55,7 @@ export function decodeAreas(data: unknown): TableArea[] {
 
 /** The rows of `list`, without the deleted tables. */
 export function decodeTables(data: unknown): DiningTable[] {
-  const list = data && typeof data === 'object' ? (data as Raw).list : undefined
+  const list = obj(data)?.list
   return rows(list)
     .filter((r) => !isSet(r.is_delete))
     .map((r) => ({
@@ -147,6 +130,6 @@ export interface UnpaidTotals {
 }
 
 export function decodeUnpaid(data: unknown): UnpaidTotals {
-  const info = data && typeof data === 'object' ? ((data as Raw).order_info as Raw | undefined) : undefined
+  const info = obj(obj(data)?.order_info)
   return { order_count: num(info?.order_count), order_sum: money(info?.order_sum) }
 }

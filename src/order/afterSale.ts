@@ -1,4 +1,5 @@
 // An after-sale case as the server keeps it: its stage, deadline and the steps of its history.
+import { obj, text } from '@/qimBase/libs/decode'
 import { istomedia } from '@/qimBase/libs/media'
 import { toCode } from './codes'
 
@@ -23,9 +24,6 @@ export interface AfterSaleStep {
 /** The parties of the steps, by `platform` − 1. */
 export const platformText = ['用户申请', '商家处理', '平台判定'] as const
 
-type Raw = Record<string, unknown>
-const obj = (v: unknown): Raw | null => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Raw) : null)
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function keepCase(data: unknown): AfterSaleCase | null {
   const d = obj(data)

@@ -72,11 +72,7 @@ export function afterSaleLabel(action: string): string {
 }
 
 /** A code as its number; NaN when absent or not numeric, so that it matches no rule. */
-export function toCode(v: unknown): number {
-  if (v === null || v === undefined || v === '') return NaN
-  const n = typeof v === 'number' ? v : Number(String(v).trim())
-  return Number.isFinite(n) ? n : NaN
-}
+export { code as toCode } from '@/qimBase/libs/decode'
 
 /** Freight state at which no rider has been engaged yet, so a cancellation refunds at once. */
 export function noRiderYet(freightStatus: number): boolean {

@@ -1,4 +1,5 @@
 // The order desk's tabs, filters and the fields of its count and list calls.
+import { code, rec } from '@/qimBase/libs/decode'
 
 export const PAGE_SIZE = 5
 
@@ -101,19 +102,15 @@ export function emptyCounts(): OrderCounts {
 }
 
 const count = (v: unknown): number | undefined => {
-  if (v === null || v === undefined || v === '') return undefined
-  const n = Number(v)
-  return Number.isFinite(n) ? n : undefined
+  const n = code(v)
+  return Number.isNaN(n) ? undefined : n
 }
-
-type Raw = Record<string, unknown>
-const obj = (v: unknown): Raw => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Raw) : {})
 
 /** Writes the counts of a reply (`setDgeNum`); a count the reply lacks keeps its last value. */
 export function setDgeNum(counts: OrderCounts, data: unknown, tab: DeskTab): void {
-  const d = obj(data)
-  const now = obj(d.order_now)
-  const appoint = obj(d.order_appoint)
+  const d = rec(data)
+  const now = rec(d.order_now)
+  const appoint = rec(d.order_appoint)
   const put = (list: (number | null)[], i: number, v: unknown) => {
     const n = count(v)
     if (n !== undefined) list[i] = n

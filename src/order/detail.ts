@@ -1,7 +1,8 @@
 // One order as the order detail keeps it: the desk's record with the line totals, the spec types
 // and the order-level goods activities, and what the detail shows of its money and buttons.
 import Decimal from 'decimal.js'
-import { toCode, METHOD, ORDER_TYPE, PAY_STATUS } from './codes'
+import { code as toCode, list, obj } from '@/qimBase/libs/decode'
+import { METHOD, ORDER_TYPE, PAY_STATUS } from './codes'
 import { calculateDdiscount, calculateIncome, fixed2, sum2 } from './money'
 import { amount, handleSpec, keepOrder, type Amount, type OrderGoodsLine, type PlatformOrder } from './record'
 import { BASE_PRICE_STORE, BILLING, cardButtons, type CardButton, type MoneyLine } from './card'
@@ -19,9 +20,6 @@ export interface DetailOrder extends PlatformOrder {
   activity_info: { discount_price: Amount }[]
 }
 
-type Raw = Record<string, unknown>
-const obj = (v: unknown): Raw | null => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Raw) : null)
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
 /** `info` of the order reply as the detail keeps it; null when the reply holds no order. */
 export function keepDetail(info: unknown): DetailOrder | null {

@@ -1,22 +1,10 @@
-// Money rules of a platform order: exact decimals, two places, ties away from zero.
+// Money rules of a platform order, on the shared money module.
 import Decimal from 'decimal.js'
+import { dec, fixed2, isZero, round2, sum2, type Amount } from '@/qimBase/libs/money'
 import { METHOD, ORDER_TYPE, REDUCTION_KIND } from './codes'
-import type { Amount, PlatformOrder } from './record'
+import type { PlatformOrder } from './record'
 
-const dec = (a: Amount | number | undefined) => new Decimal(a === undefined || a === '' ? 0 : a)
-
-function round2(d: Decimal): Decimal {
-  return d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
-}
-
-/** An amount with two decimals ("3" -> "3.00", "2.345" -> "2.35", "-2.345" -> "-2.35"). */
-export function fixed2(a: Amount | number | undefined): string {
-  return round2(dec(a)).toFixed(2)
-}
-
-export function isZero(a: Amount | number | undefined): boolean {
-  return dec(a).isZero()
-}
+export { fixed2, isZero, sum2 }
 
 /** Adds `_discount` and `_peisong` when the order has reductions; without any it adds neither. */
 export function addReductionSums<T extends Pick<PlatformOrder, 'full_reduction' | '_discount' | '_peisong'>>(order: T): T {
@@ -69,9 +57,4 @@ export function realPrice(o: ReceivedFields): string {
 /** Goods total after the goods activities' discount. */
 export function calculateDdiscount(totalPrice: Amount, activityDiscountPrice: Amount): string {
   return round2(dec(totalPrice).minus(dec(activityDiscountPrice))).toFixed(2)
-}
-
-/** The sum of amounts with two decimals, for the card's "活动优惠" line. */
-export function sum2(...amounts: (Amount | number | undefined)[]): string {
-  return round2(amounts.reduce<Decimal>((s, a) => s.plus(dec(a)), new Decimal(0))).toFixed(2)
 }

@@ -1,10 +1,9 @@
 // The platform order as the order screens keep it, decoded at the edge from the rows of the
 // order list: codes as numbers, amounts as exact decimal text, lists that are not lists as empty.
-import { toCode } from './codes'
+import { amount, code as toCode, list, num, obj, text, type Amount } from '@/qimBase/libs/decode'
 import { addReductionSums } from './money'
 
-/** An amount in yuan: the server's decimal text ("12.50", "5"); "0" when absent or not a number. */
-export type Amount = string
+export type { Amount }
 
 export interface OrderAddress {
   name: string
@@ -107,38 +106,7 @@ export interface PlatformOrder {
   _peisong?: number
 }
 
-type Raw = Record<string, unknown>
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
-
-function obj(v: unknown): Raw | null {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Raw) : null
-}
-
-function list(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : []
-}
-
-function text(v: unknown): string {
-  if (v === null || v === undefined) return ''
-  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
-}
-
-export function amount(v: unknown): Amount {
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '0'
-  const t = text(v).trim()
-  return DECIMAL.test(t) ? t : '0'
-}
-
-function int(v: unknown): number {
-  const n = toCode(v)
-  return Number.isNaN(n) ? 0 : n
-}
-
-function coord(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
+export { amount }
 
 function address(v: unknown): OrderAddress | null {
   const a = obj(v)
@@ -153,8 +121,8 @@ function poster(v: unknown): PosterInfo | null {
     poster_name: text(p.poster_name),
     poster_type: text(p.poster_type),
     mobile: text(p.mobile),
-    lat: coord(p.lat),
-    lng: coord(p.lng),
+    lat: num(p.lat),
+    lng: num(p.lng),
     status_text: text(p.status_text),
   }
 }
@@ -194,15 +162,15 @@ export function goodsImages(goods: unknown, thumb: (src: string) => string = (s)
     const images = Array.isArray(l.images) ? text(l.images[0]) : text(l.images)
     return {
       activity_info: { activity_type: toCode(act.activity_type), msg: text(act.msg) },
-      goods_id: int(l.goods_id),
+      goods_id: num(l.goods_id),
       goods_name: text(l.goods_name),
       goods_price: amount(l.goods_price),
-      total_num: int(l.total_num),
+      total_num: num(l.total_num),
       spec_type_text: text(l.spec_type_text),
       spec: { base_price: amount(obj(l.spec)?.base_price) },
       images: images ? thumb(images) : '',
       goods_attr: text(l.goods_attr),
-      order_id: int(l.order_id),
+      order_id: num(l.order_id),
       goods_str: text(l.goods_str),
     }
   })
@@ -212,12 +180,12 @@ export function goodsImages(goods: unknown, thumb: (src: string) => string = (s)
 export function keepOrder(row: unknown, thumb?: (src: string) => string): PlatformOrder {
   const r = obj(row) ?? {}
   const order: PlatformOrder = {
-    id: int(r.id),
+    id: num(r.id),
     activity_discount_price: amount(r.activity_discount_price),
     day_seq: text(r.day_seq),
     is_appoint_order: toCode(r.is_appoint_order),
     appoint_time: text(r.appoint_time),
-    store_id: int(r.store_id),
+    store_id: num(r.store_id),
     order_no: text(r.order_no),
     status: toCode(r.status),
     remark: text(r.remark),
@@ -246,14 +214,14 @@ export function keepOrder(row: unknown, thumb?: (src: string) => string): Platfo
     apply_remark: text(r.apply_remark),
     goods: goodsImages(r.goods, thumb),
     phone: text(r.phone),
-    goods_num: int(r.goods_num),
+    goods_num: num(r.goods_num),
     total_price: amount(r.total_price),
     package_price: amount(r.package_price),
     shop_price: amount(r.shop_price),
     meituan_exprice: amount(r.meituan_exprice),
     express_price: amount(r.express_price),
     pay_status: toCode(r.pay_status),
-    user_id: int(r.user_id),
+    user_id: num(r.user_id),
     type_source: text(r.type_source),
     reduction_price: amount(r.reduction_price),
     aftersales: aftersales(r.aftersales),

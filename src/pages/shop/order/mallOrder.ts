@@ -1,6 +1,7 @@
 // The store's mall orders of the older generation, decoded at the edge: codes by numeric value,
 // missing fields defaulted, lists that are not lists read as empty.
-import Decimal from 'decimal.js'
+import { idOf, listOf, num, rec, text } from '@/qimBase/libs/decode'
+import { compare } from '@/qimBase/libs/money'
 
 export interface MallOrderLine {
   goods_id: number | string
@@ -88,15 +89,6 @@ const STAT_FIELDS = [
   'zhiti_amount',
 ] as const
 
-type Raw = Record<string, unknown>
-
-const obj = (v: unknown): Raw => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Raw) : {})
-const text = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? '' : String(v))
-const code = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-const id = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
 const figure = (v: unknown): number | string => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : 0)
 
 export function emptyStats(): MallOrderStats {
@@ -104,17 +96,17 @@ export function emptyStats(): MallOrderStats {
 }
 
 export function decodeStats(raw: unknown): MallOrderStats {
-  const r = obj(raw)
+  const r = rec(raw)
   return Object.fromEntries(STAT_FIELDS.map((f) => [f, figure(r[f])])) as unknown as MallOrderStats
 }
 
 function decodeLine(raw: unknown): MallOrderLine {
-  const r = obj(raw)
+  const r = rec(raw)
   return {
-    goods_id: id(r.goods_id),
+    goods_id: idOf(r.goods_id),
     goods_name: text(r.goods_name),
     goods_price: text(r.goods_price),
-    total_num: code(r.total_num),
+    total_num: num(r.total_num),
     spec_type_text: text(r.spec_type_text),
     goods_attr: text(r.goods_attr),
     images: Array.isArray(r.images) ? text(r.images[0]) : text(r.images),
@@ -122,21 +114,21 @@ function decodeLine(raw: unknown): MallOrderLine {
 }
 
 export function decodeMallOrder(raw: unknown): MallOrder {
-  const r = obj(raw)
-  const a = obj(r.address)
-  const s = obj(r.store_info)
+  const r = rec(raw)
+  const a = rec(r.address)
+  const s = rec(r.store_info)
   return {
-    id: id(r.id),
-    store_id: id(r.store_id),
+    id: idOf(r.id),
+    store_id: idOf(r.store_id),
     order_no: text(r.order_no),
     created_at: text(r.created_at),
     pay_price: text(r.pay_price),
-    status: code(r.status),
+    status: num(r.status),
     status_text: text(r.status_text),
-    order_method: code(r.order_method),
+    order_method: num(r.order_method),
     order_method_text: text(r.order_method_text),
     method_code: text(r.method_code),
-    goods: Array.isArray(r.goods) ? r.goods.map(decodeLine) : [],
+    goods: listOf(r.goods, decodeLine),
     total_price: text(r.total_price),
     remark: text(r.remark),
     express_price: text(r.express_price),
@@ -153,16 +145,10 @@ export function decodeMallOrder(raw: unknown): MallOrder {
 }
 
 export function decodeMallOrders(raw: unknown): MallOrder[] {
-  return Array.isArray(raw) ? raw.map(decodeMallOrder) : []
+  return listOf(raw, decodeMallOrder)
 }
 
 /** "配送费用:" shows the fee only when it is above 0. */
 export function expressText(fee: string): string {
-  let above = false
-  try {
-    above = new Decimal(fee || 0).gt(0)
-  } catch {
-    above = false
-  }
-  return above ? '＋ ￥' + fee : '免邮费'
+  return compare(fee, 0) > 0 ? '＋ ￥' + fee : '免邮费'
 }

@@ -1,5 +1,5 @@
-// Field rules of the sign-up and recovery forms: checked on change and all together on submit.
-import { reactive, watch } from 'vue'
+// Field rules of forms: checked on change and all together on submit, for our own forms and vant's.
+import { reactive, ref, watch } from 'vue'
 
 /** The form kit's mainland mobile-number test. */
 export const MOBILE = /^1[3-9]\d{9}$/
@@ -60,4 +60,43 @@ export function useFormRules<F extends Record<string, unknown>>(form: F, rules: 
   }
 
   return { errors, check, checkAll, watchChanges }
+}
+
+// Rules for vant forms (<van-field :rules>), built from the same validators.
+export interface FieldRule {
+  required?: boolean
+  message: string
+  validator?: (value: unknown) => boolean
+  trigger?: 'onBlur' | 'onChange' | 'onSubmit'
+}
+
+const typed = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** The other tests judge only what was typed; an empty field is the required rule's case. */
+const when = (test: (v: string) => boolean) => (v: unknown) => typed(v) === '' || test(typed(v))
+
+export const vantRules = {
+  required: (message: string): FieldRule => ({ required: true, message, validator: (v) => typed(v).trim() !== '' }),
+  mobile: (message: string): FieldRule => ({ message, validator: when((v) => MOBILE.test(v)) }),
+  digits: (message: string): FieldRule => ({ message, validator: when((v) => /^\d+$/.test(v)) }),
+  /** an amount of at most two decimals, 0 or more */
+  amount: (message: string): FieldRule => ({ message, validator: when((v) => /^(0|[1-9]\d*)(\.\d{1,2})?$/.test(v)) }),
+  test: (message: string, test: (v: string) => boolean): FieldRule => ({ message, validator: when(test) }),
+}
+
+/**
+ * A submit that is sent once while it runs: a second tap before the first has settled does
+ * nothing. `busy` shows it (a button's loading state).
+ */
+export function useSubmit<A extends unknown[], R>(run: (...args: A) => Promise<R>) {
+  const busy = ref(false)
+  async function submit(...args: A): Promise<R | undefined> {
+    if (busy.value) return undefined
+    busy.value = true
+    try {
+      return await run(...args)
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, submit }
 }

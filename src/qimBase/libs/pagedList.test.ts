@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp, type Mounted } from '@/test/harness'
+import QimList from '@/components/QimList.vue'
+import { pageOf, usePagedList, type PageAnswer } from './pagedList'
+
+// A list screen as later screens write it: a decoder, a fetch and a row.
+type Pending = { page: number; settle: (a: PageAnswer<string>) => void }
+let pending: Pending[] = []
+const fetchPage = (page: number) => new Promise<PageAnswer<string>>((settle) => pending.push({ page, settle }))
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => 'row' + (from + i))
+
+const ListPage = defineComponent(() => {
+  const list = usePagedList(3, fetchPage, { bindPage: true })
+  void list.reload()
+  return () => h(QimList, { list, finishedText: '没有更多数据了！' }, { default: ({ row }: { row: string }) => h('p', row) })
+})
+
+let m: Mounted
+afterEach(() => {
+  m?.unmount()
+  pending = []
+})
+
+const listText = () =>
+  [...(m.top().querySelector('.qim-list')?.querySelectorAll('p') ?? [])].map((p) => p.textContent?.trim()).join(' ')
+
+async function open(path: string) {
+  m = await mountApp({ start: path, pages: { [path]: ListPage } })
+}
+
+describe('a paged list screen', () => {
+  it('pages to the end with its loading row and end text, on a page with the page-wide pull-down', async () => {
+    await open('/pages/user/wifirecord/wifirecord')
+    expect(listText()).toContain('加载中...')
+    pending.shift()!.settle({ ok: true, rows: rows(1, 3), total: 5 })
+    await m.flush()
+    expect(listText()).toBe('row1 row2 row3')
+    m.stack.reachBottom(m.stack.top()!)
+    m.stack.reachBottom(m.stack.top()!)
+    expect(pending.map((p) => p.page)).toEqual([2])
+    pending.shift()!.settle({ ok: true, rows: rows(4, 2), total: 5 })
+    await m.flush()
+    expect(listText()).toBe('row1 row2 row3 row4 row5 没有更多数据了！')
+    // the list draws no pull-down of its own inside the page's
+    expect(m.top().querySelectorAll('.van-pull-refresh').length).toBe(1)
+  })
+
+  it('asks a failed page again at the next reach of the bottom, and drops an overtaken reply', async () => {
+    await open('/pages/money/cashList/cashList')
+    pending.shift()!.settle({ ok: true, rows: rows(1, 3), total: 9 })
+    await m.flush()
+    m.stack.reachBottom(m.stack.top()!)
+    pending.shift()!.settle({ ok: false })
+    await m.flush()
+    expect(listText()).toContain('加载失败，点击重试')
+    m.stack.reachBottom(m.stack.top()!)
+    expect(pending.map((p) => p.page)).toEqual([2])
+    // a pull-down while page 2 is out: page 2's late answer must not land under the new page 1
+    m.stack.pullDown(m.stack.top()!)
+    expect(pending.map((p) => p.page)).toEqual([2, 1])
+    pending[1].settle({ ok: true, rows: ['fresh'], total: 1 })
+    pending[0].settle({ ok: true, rows: rows(4, 3), total: 9 })
+    await m.flush()
+    expect(listText()).toBe('fresh 没有更多数据了！')
+  })
+
+  it('shows the empty state once an empty first page has come', async () => {
+    await open('/pages/money/cashList/cashList')
+    pending.shift()!.settle({ ok: true, rows: [], total: 0 })
+    await m.flush()
+    expect(listText()).toBe('暂无相关数据')
+  })
+})
+
+describe('pageOf', () => {
+  const row = (r: unknown) => String((r as { n?: unknown })?.n ?? '')
+  it.each([
+    [{ code: 1, data: { data: [{ n: 1 }], total: '7' } }, 'data', { ok: true, rows: ['1'], total: 7 }],
+    [{ code: '1', data: { list: [{ n: 2 }] } }, 'list', { ok: true, rows: ['2'], total: Infinity }],
+    [{ code: 1, data: [{ n: 3 }] }, 'data', { ok: true, rows: ['3'], total: Infinity }],
+    [{ code: 1, data: { data: 'none' } }, 'data', { ok: true, rows: [], total: Infinity }],
+    [{ code: 0, msg: 'x' }, 'data', { ok: false }],
+  ])('%j under %s', (reply, key, want) => {
+    expect(pageOf(reply, row, key)).toEqual(want)
+  })
+})
