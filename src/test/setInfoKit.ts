@@ -2,8 +2,8 @@
 import { vi } from 'vitest'
 import { useStore, type UserInfo } from '@/store'
 import { globalData } from '@/qimBase/libs/globalData'
-import { openPage } from '@/pages/login/testKit'
-import { OWNER } from '@/components/home/tabKit'
+import { openPage } from '@/test/loginKit'
+import { OWNER } from '@/test/tabKit'
 
 export const REMEMBERED = { username: '13800000001', password: 'old-pw' }
 

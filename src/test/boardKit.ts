@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import { mountApp, type Mounted, type MountOptions } from '@/test/harness'
 import { defaultUserInfo, useStore } from '@/store'
-import { LONG_PRESS_MS } from './longPress'
+import { LONG_PRESS_MS } from '@/components/table/longPress'
 
 export const BOARD = '/pages/shop/table/table'
 export const STORE_ID = 2001
