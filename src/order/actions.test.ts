@@ -24,7 +24,7 @@ import {
   toasts,
   useFakeTime,
   waitFor,
-} from './testKit'
+} from '@/test/orderKit'
 
 beforeEach(useFakeTime)
 

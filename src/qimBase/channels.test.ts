@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
-import { click, openTab, type TabOptions } from '@/components/home/tabKit'
+import { click, openTab, type TabOptions } from '@/test/tabKit'
 import type { Mounted } from '@/test/harness'
 
 const mqtt = vi.hoisted(() => ({

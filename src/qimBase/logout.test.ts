@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
 import { globalData } from '@/qimBase/libs/globalData'
-import { openTab, seen, tap, toastTexts, topPath } from '@/components/home/tabKit'
+import { openTab, seen, tap, toastTexts, topPath } from '@/test/tabKit'
 import { exit, signOut } from './logout'
 
 const mqtt = vi.hoisted(() => ({ opened: 0, ended: 0 }))

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Mounted, MountOptions } from '@/test/harness'
-import { STORE_ID, all, fail, ok, openBoard, popups, tap, toasts, type } from './boardKit'
+import { STORE_ID, all, fail, ok, openBoard, popups, tap, toasts, type } from '@/test/boardKit'
 
 let m: Mounted
 afterEach(() => m?.unmount())

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { isResolve, useStore } from '@/store'
-import { CASHIER, click, openTab, seen, sent, tap, topPath, modalTexts, toastTexts, type TabOptions } from '@/components/home/tabKit'
+import { CASHIER, click, openTab, seen, sent, tap, topPath, modalTexts, toastTexts, type TabOptions } from '@/test/tabKit'
 
 const HOME = '/pages/index/index'
 const FIGURES = { total_amount_sum: '3568.00', rate_amount_sum: '21.41', total_income: '3546.59' }

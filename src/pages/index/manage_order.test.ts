@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
 import { globalData } from '@/qimBase/libs/globalData'
-import { openTab, seen, sent, tap, toastTexts, topPath, type TabOptions } from '@/components/home/tabKit'
+import { openTab, seen, sent, tap, toastTexts, topPath, type TabOptions } from '@/test/tabKit'
 import type { Mounted } from '@/test/harness'
 
 const ORDERS = '/pages/index/manage_order'

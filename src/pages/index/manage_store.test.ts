@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { CASHIER, click, expectPage, openTab, seen, sent, tap, toastTexts, topPath, type TabOptions } from '@/components/home/tabKit'
+import { CASHIER, click, expectPage, openTab, seen, sent, tap, toastTexts, topPath, type TabOptions } from '@/test/tabKit'
 import type { Mounted } from '@/test/harness'
 import type { Reply } from '@/test/fakeApi'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
-import { CASHIER, click, modalTexts, expectPage, openTab, seen, sent, tap, toastTexts, topPath, type TabOptions } from '@/components/home/tabKit'
+import { CASHIER, click, modalTexts, expectPage, openTab, seen, sent, tap, toastTexts, topPath, type TabOptions } from '@/test/tabKit'
 import type { Mounted } from '@/test/harness'
 
 const MY = '/pages/index/my'

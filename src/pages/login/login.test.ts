@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { Mounted, MountOptions } from '@/test/harness'
 import { useStore } from '@/store'
 import { globalData } from '@/qimBase/libs/globalData'
-import { input, modalTexts, openPage, tap, toastTexts, topPath, type } from './testKit'
+import { input, modalTexts, openPage, tap, toastTexts, topPath, type } from '@/test/loginKit'
 
 const Blank = defineComponent({ setup: () => () => h('div', 'blank') })
 const pages = { '/pages/index/index': Blank, '/pages/wangjimima/wangjimima': Blank, '/pages/public/page/page': Blank }

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { Mounted } from '@/test/harness'
 import { useStore } from '@/store'
 import { globalData } from '@/qimBase/libs/globalData'
-import { modalTexts, openPage, tap, toastTexts, topPath } from './testKit'
+import { modalTexts, openPage, tap, toastTexts, topPath } from '@/test/loginKit'
 
 const Blank = defineComponent({ setup: () => () => h('div', 'blank') })
 const STEPS = '/pages/login/steps'

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { Mounted } from '@/test/harness'
 import { useStore } from '@/store'
 import { globalData } from '@/qimBase/libs/globalData'
-import { input, modalTexts, openPage, tap, toastTexts, topPath, type } from '@/pages/login/testKit'
+import { input, modalTexts, openPage, tap, toastTexts, topPath, type } from '@/test/loginKit'
 
 const Blank = defineComponent({ setup: () => () => h('div', 'blank') })
 const REG = '/pages/reg/reg'

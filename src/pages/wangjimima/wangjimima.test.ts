@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Mounted, MountOptions } from '@/test/harness'
-import { input, modalTexts, openPage, tap, toastTexts, topPath, type } from '@/pages/login/testKit'
+import { input, modalTexts, openPage, tap, toastTexts, topPath, type } from '@/test/loginKit'
 
 const PAGE = '/pages/wangjimima/wangjimima'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { OWNER, modalTexts, mountAs, openPopups, tap, toastTexts } from '@/device/testKit'
+import { OWNER, modalTexts, mountAs, openPopups, tap, toastTexts } from '@/test/deviceKit'
 import type { Mounted } from '@/test/harness'
 
 const BATCH = '/pages/device/batchsetprint/batchsetprint'

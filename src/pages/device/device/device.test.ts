@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { CASHIER, OWNER, mountAs, sheetItems, tap } from '@/device/testKit'
+import { CASHIER, OWNER, mountAs, sheetItems, tap } from '@/test/deviceKit'
 import type { Mounted } from '@/test/harness'
 
 const HUB = '/pages/device/device/device'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { CASHIER, OWNER, button, modalTexts, mountAs, openPopups, sheetItems, tap, toastTexts } from '@/device/testKit'
+import { CASHIER, OWNER, button, modalTexts, mountAs, openPopups, sheetItems, tap, toastTexts } from '@/test/deviceKit'
 import { useStore } from '@/store'
 import type { Mounted } from '@/test/harness'
 

@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import type { Mounted } from '@/test/harness'
-import { openPage, tap } from '@/pages/login/testKit'
+import { openPage, tap } from '@/test/loginKit'
 
 let m: Mounted
 afterEach(() => m?.unmount())

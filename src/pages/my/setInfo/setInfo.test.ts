@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Mounted } from '@/test/harness'
 import { useStore } from '@/store'
-import { CASHIER, seen, tap, toastTexts, topPath } from '@/components/home/tabKit'
-import { input } from '@/pages/login/testKit'
-import { openSignedIn } from './testKit'
+import { CASHIER, seen, tap, toastTexts, topPath } from '@/test/tabKit'
+import { input } from '@/test/loginKit'
+import { openSignedIn } from '@/test/setInfoKit'
 
 const PAGE = '/pages/my/setInfo/setInfo'
 const LOGIN = '/pages/login/login'

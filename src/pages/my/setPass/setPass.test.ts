@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Mounted } from '@/test/harness'
 import { useStore } from '@/store'
-import { seen, sent, tap } from '@/components/home/tabKit'
-import { input, modalTexts, toastTexts, topPath, type } from '@/pages/login/testKit'
-import { openSignedIn, REMEMBERED } from '@/pages/my/setInfo/testKit'
+import { seen, sent, tap } from '@/test/tabKit'
+import { input, modalTexts, toastTexts, topPath, type } from '@/test/loginKit'
+import { openSignedIn, REMEMBERED } from '@/test/setInfoKit'
 
 const PAGE = '/pages/my/setPass/setPass'
 const LOGIN = '/pages/login/login'

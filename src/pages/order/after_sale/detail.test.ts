@@ -18,7 +18,7 @@ import {
   tap,
   toasts,
   useFakeTime,
-} from '@/order/testKit'
+} from '@/test/orderKit'
 
 beforeEach(useFakeTime)
 

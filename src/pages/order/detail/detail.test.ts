@@ -20,7 +20,7 @@ import {
   toasts,
   useFakeTime,
   type StoreSetup,
-} from '@/order/testKit'
+} from '@/test/orderKit'
 import type { Mounted } from '@/test/harness'
 
 beforeEach(useFakeTime)

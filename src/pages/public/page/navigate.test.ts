@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { Mounted } from '@/test/harness'
 import { $qimSkip } from '@/qimBase'
-import { openPage } from '@/pages/login/testKit'
+import { openPage } from '@/test/loginKit'
 
 const Blank = defineComponent({ setup: () => () => h('div', 'blank') })
 const WEB = '/pages/public/page/navigate'

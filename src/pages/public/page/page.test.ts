@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { Mounted } from '@/test/harness'
-import { modalTexts, openPage, topPath } from '@/pages/login/testKit'
+import { modalTexts, openPage, topPath } from '@/test/loginKit'
 
 const Blank = defineComponent({ setup: () => () => h('div', 'blank') })
 const PAGE = '/pages/public/page/page'

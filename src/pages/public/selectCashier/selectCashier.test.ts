@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { Mounted } from '@/test/harness'
 import { useStore } from '@/store'
 import { $qimSkip } from '@/qimBase'
-import { openPage, tap, topPath } from '@/pages/login/testKit'
+import { openPage, tap, topPath } from '@/test/loginKit'
 
 const Blank = defineComponent({ setup: () => () => h('div', 'parent') })
 const PARENT = '/pages/order/duizhang/duizhang'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { OWNER, button, modalTexts, mountAs, tap, toastTexts } from '@/device/testKit'
+import { OWNER, button, modalTexts, mountAs, tap, toastTexts } from '@/test/deviceKit'
 import type { Mounted } from '@/test/harness'
 
 const DETAIL = '/pages/shop/order/detail?order_id=5101'

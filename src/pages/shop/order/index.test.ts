@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { OWNER, mountAs, tap, toastTexts } from '@/device/testKit'
+import { OWNER, mountAs, tap, toastTexts } from '@/test/deviceKit'
 import { useStore } from '@/store'
 import type { Mounted } from '@/test/harness'
 

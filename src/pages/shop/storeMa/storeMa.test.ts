@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { OWNER, button, modalTexts, mountAs, tap, toastTexts } from '@/device/testKit'
+import { OWNER, button, modalTexts, mountAs, tap, toastTexts } from '@/test/deviceKit'
 import { useStore } from '@/store'
 import type { Mounted } from '@/test/harness'
 import placeholder from '@/components/device/qrcode-placeholder.svg'

@@ -20,7 +20,7 @@ import {
   toasts,
   type,
   until,
-} from '@/components/table/boardKit'
+} from '@/test/boardKit'
 
 // qrcode needs a real canvas: the browser test reads the drawn card back
 const qr = vi.hoisted(() => ({ toCanvas: vi.fn(async () => {}) }))

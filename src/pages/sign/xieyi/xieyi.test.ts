@@ -2,7 +2,7 @@
 import { afterEach, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { Mounted } from '@/test/harness'
-import { openPage, tap, topPath } from '@/pages/login/testKit'
+import { openPage, tap, topPath } from '@/test/loginKit'
 
 const Blank = defineComponent({ setup: () => () => h('div', 'blank') })
 let m: Mounted
