@@ -13,7 +13,8 @@ import qim, { $qimSkip } from '@/qimBase'
 import { globalData } from '@/qimBase/libs/globalData'
 import { http } from '@/qimBase/libs/request'
 import { handlePushMessage, installMixin } from '@/qimBase/mixin'
-import { bgAudioMannager, installApi } from '@/qimBase/audio'
+import { bgAudioMannager } from '@/qimBase/audio'
+import { installApi } from './httpApi'
 
 export interface StartOptions<P extends Platform> {
   make: (stack: ScreenStack) => P

@@ -1,11 +1,9 @@
-// The shared server calls: spoken alerts (the server renders a sentence, the app plays it three
-// times), the payment-poll step, banners and industry categories.
-import { reactive, type App } from 'vue'
+// Spoken alerts (the server renders a sentence, the app plays it three times) and the
+// payment-poll step.
+import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
 import { http, type ApiReply } from './libs/request'
-import { istomedia } from './libs/media'
-import { errorM } from './libs/feedback'
 
 export const PLAYER_TITLE = '订单通知'
 export const SPOKEN_TITLE = '收款播报'
@@ -95,66 +93,4 @@ export function getAudioTextToMp3(text: string, _unused?: unknown) {
 export function getOrderAudio(cb: (reply: ApiReply) => void) {
   http.setConfig({ showLoading: false, verifyLogin: false })
   http.request({ url: 'mer_taskJob', data: {}, success: cb })
-}
-
-export interface AdBanner {
-  id: unknown
-  url: string
-  title: string
-  image: string
-}
-
-export function getAdBanner({ type = 1, success }: { type?: number; success?: (list: AdBanner[]) => void } = {}) {
-  http.setConfig({ showLoading: false })
-  http.request({
-    url: 'con_adBanner',
-    data: { type },
-    success: (res: ApiReply<{ AdMall?: unknown }>) => {
-      if (Number(res.code) !== 1) return
-      const raw = res.data?.AdMall
-      const list = (Array.isArray(raw) ? raw : []).map((b: Record<string, unknown>) => ({
-        id: b?.id,
-        url: String(b?.url ?? ''),
-        title: String(b?.title ?? ''),
-        image: istomedia(b?.image as string | undefined),
-      }))
-      success?.(list)
-    },
-  })
-}
-
-export interface CategoryOption {
-  label: string
-  value: unknown
-}
-
-export async function getCatgories(): Promise<CategoryOption[] | undefined> {
-  let res: ApiReply<{ storeCateList?: unknown }>
-  try {
-    res = await http.get('con_storeCatgories', {})
-  } catch {
-    void errorM('行业分类获取失败!')
-    return undefined
-  }
-  if (Number(res.code) !== 1) {
-    void errorM(String(res.msg ?? ''))
-    return undefined
-  }
-  const list = res.data?.storeCateList
-  return (Array.isArray(list) ? list : []).map((c: Record<string, unknown>) => ({ label: String(c?.name ?? ''), value: c?.id }))
-}
-
-/** The shared server calls, one object reachable from every screen as `$api`. */
-export const api = { getAudioTextToMp3, getPlayAudio, getOrderAudio, getAdBanner, getCatgories }
-
-export function installApi(app: App) {
-  app.config.globalProperties.$api = api
-  app.config.globalProperties.$bgAudioMannager = bgAudioMannager
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $api: typeof api
-    $bgAudioMannager: typeof bgAudioMannager
-  }
 }

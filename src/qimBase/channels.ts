@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { http, type ApiReply } from './libs/request'
-import { getAudioTextToMp3, getOrderAudio as paymentPollStep } from './audio'
+import { getAudioTextToMp3, getOrderAudio } from './audio'
 import { connectPaymentVoice } from './mqtt'
 import { startOrderPoll, stopOrderPoll } from './mixin'
 
@@ -62,10 +62,10 @@ interface PaymentInfo {
 }
 
 /**
- * The payment voice (`getOrderAudio` of the home page): over MQTT for `is_mqtt` 1, else the payment
- * poll, which never runs twice. `paid` reloads the page's figures after a polled payment.
+ * The payment voice of the home page: over MQTT for `is_mqtt` 1, else the payment poll
+ * (`getOrderAudio` every 5 s), which never runs twice. `paid` reloads the page's figures after a polled payment.
  */
-export function getOrderAudio(paid: () => void) {
+export function startPaymentVoice(paid: () => void) {
   const store = useStore()
   const user = store.userInfo
   if (Number(user.is_mqtt) === 1) {
@@ -75,7 +75,7 @@ export function getOrderAudio(paid: () => void) {
   if (store.stash_global.timerAudio || !store.stash_token) return
   store.stash_global.timerAudio = setInterval(
     () =>
-      paymentPollStep((reply: ApiReply<PaymentInfo>) => {
+      getOrderAudio((reply: ApiReply<PaymentInfo>) => {
         if (Number(reply.code) !== 1) return
         const audio = reply.data?.info?.audio
         if (audio !== undefined && audio !== null && audio !== '') getAudioTextToMp3(String(audio))
@@ -88,7 +88,7 @@ export function getOrderAudio(paid: () => void) {
 /** End of a successful user load with the switch on. */
 export function startChannels(paid: () => void) {
   startMtPoll()
-  getOrderAudio(paid)
+  startPaymentVoice(paid)
 }
 
 /**

@@ -1,15 +1,9 @@
 // The tab pages' tables and the rules that pick entries from them: which tiles a store kind and a
 // role see, where an entry leads by the counts, and how a typed nickname is checked.
+import { same } from '@/qimBase/libs/decode'
+import { isSet } from '@/qimBase/libs/tools'
 
 export type Code = number | string | null | undefined
-
-/** Set means present, not the empty text and not 0. */
-export function isSet(v: unknown): boolean {
-  if (v === undefined || v === null || v === '') return false
-  return !((typeof v === 'number' || typeof v === 'string') && Number(v) === 0)
-}
-
-export const same = (a: unknown, b: Code) => a !== undefined && a !== null && a !== '' && Number(a) === Number(b)
 
 export const isCashier = (merchantType: Code) => Number(merchantType) === 1
 export const isOwner = (merchantType: Code) => same(merchantType, 0)
@@ -120,7 +114,7 @@ export function keepTiles<T extends { method: number }>(tiles: T[], market: bool
 }
 
 /** Every tile takes its row's count; a tile without a row shows 0. */
-export function applyCounts(tiles: Tile[], rows: unknown): void {
+export function applyTileCounts(tiles: Tile[], rows: unknown): void {
   const list = Array.isArray(rows) ? (rows as { order_method?: Code; count?: Code }[]) : []
   for (const t of tiles) {
     const row = list.find((r) => same(r?.order_method, t.method))

@@ -1,4 +1,5 @@
 // The two onboarding steps and the rule that places a merchant on them.
+import { isSet } from '@/qimBase/libs/tools'
 
 export type StepState = 'undone' | 'underway' | 'done'
 
@@ -17,12 +18,6 @@ export function makeSteps(): StepOption[] {
   ]
 }
 
-/** A field counts as set unless it is missing, empty or numerically 0 ("0" from the server too). */
-export function isSet(v: unknown): boolean {
-  if (v === undefined || v === null) return false
-  const t = String(v).trim()
-  return t !== '' && !(Number(t) === 0 && !Number.isNaN(Number(t)))
-}
 
 /** 0 first step under way, 1 second, 2 both done. */
 export function stepNumberOf(user: { store_id?: unknown; is_bank?: unknown; qrInfo?: unknown } | null | undefined): number {

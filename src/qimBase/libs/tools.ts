@@ -1,5 +1,11 @@
 // Small tables and tools of the helper object.
 
+/** Set means present, not the empty text and not 0. */
+export function isSet(v: unknown): boolean {
+  if (v === undefined || v === null || v === '') return false
+  return !((typeof v === 'number' || typeof v === 'string') && Number(v) === 0)
+}
+
 /** True when version a is newer than version b. */
 export function compare(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
