@@ -1,5 +1,6 @@
 // Merchant API keys and their server paths. Paths are sent exactly as written (case and leading "/").
-// Keys listed without a path have no caller; the request hook sends them to the base URL followed by "/".
+// Keys listed without a path have no caller and no known path; the request hook sends them to the base
+// URL followed by "/". Four keys without a caller share a path with a partner and carry it.
 export const apiPaths: Readonly<Record<string, string>> = Object.freeze({
   mer_login: "/mer/login",
   mer_userInfo: "/mer/userInfo",
@@ -126,6 +127,8 @@ export const apiPaths: Readonly<Record<string, string>> = Object.freeze({
   mer_activityList: "/v2/clients/mall/decrements",
   mer_activityStatistic: "v2/clients/mall/decrementStat",
   mer_v2BatchChange: "/v2/clients/mall/batchChange",
+  mer_v2_orderInfo: "/v2/clients/mall/orderInfo",
+  mer_orderInfoV2: "/v2/clients/mall/orderInfo",
   mer_qrcode_v2: "v2/clients/merchant/qrcode",
   mer_coupon_Order: "/v2/clients/merchant/couponUsedList",
   mer_v2_shopGoodsInfo: "v2/clients/shopGoods/detail",
@@ -243,9 +246,11 @@ export const apiPaths: Readonly<Record<string, string>> = Object.freeze({
   hotelm_getqr: "/hotelm/owifi/getqr",
   owifi_getrooms: "/hotelm/owifi/getrooms",
   owifi_unbindRoomWifi: "/hotelm/owifi/unbindRoomWifi",
+  hotelm_unbindRoomWifi: "/hotelm/owifi/unbindRoomWifi",
   owifi_getrwqlist: "/hotelm/owifi/getrwqlist",
   shop_updateroom: "/hotelm/owifi/updateroom",
   owifi_deleteroom: "/hotelm/owifi/deleteroom",
+  hotelm_deleteroom: "/hotelm/owifi/deleteroom",
   search_searchRoom: "/hotelm/owifi/searchRoom",
   room_index: "/hotelm/room/index",
   room_add: "/hotelm/room/add",
@@ -293,7 +298,7 @@ export const keysWithoutPath: readonly string[] = Object.freeze([
   "mer_cardRollEdit", "mer_cardRollEditInfo", "mer_cardRollInfo", "mer_cardRollOneAdd",
   "mer_editMerchantStore", "mer_realnameApplymentCancel", "mer_qrcode", "mer_redqrcode",
   "mer_redscan", "mer_redpacketCount", "mer_redpacketList", "mer_selectStore",
-  "mer_shopCategoryDel", "mer_shopOrderlistCount", "mer_orderInfoV2", "mer_v2_orderInfo",
+  "mer_shopCategoryDel", "mer_shopOrderlistCount",
   "mer_orderIndex", "mer_orderIndexV2", "mer_orderDuizhang", "mer_orderDuizhangCardV2",
   "user_aftersalesGetOrderAss", "mer_orderfirstChart", "mer_orderfirst", "mer_firstCount",
   "mer_firstmoney", "mer_firstOut", "mer_firstStatus", "mer_firstRateButieApply",
@@ -303,8 +308,8 @@ export const keysWithoutPath: readonly string[] = Object.freeze([
   "con_city", "con_bankcard", "con_ad", "con_adClick",
   "con_newsForList", "con_titlePage", "mer_MyConcessional", "mer_ScoreListlog",
   "mer_coreList", "mer_goldScoreCash", "mer_batchStorePayList", "mer_shopRefundapi",
-  "mer_v2_categoryOrderBy", "mer_v2_sortActivityGoods", "mer_v2_batchEditCate", "hotelm_unbindRoomWifi",
-  "houset_getrooms", "hoteltype_index", "hotelm_deleteroom", "mer_ebai_orderInfo",
+  "mer_v2_categoryOrderBy", "mer_v2_sortActivityGoods", "mer_v2_batchEditCate",
+  "houset_getrooms", "hoteltype_index", "mer_ebai_orderInfo",
 ])
 
 /** The server path of an API key, or undefined for a name the table has no path for. */
