@@ -109,6 +109,31 @@ describe('signing in', () => {
     expect(topPath(m)).toBe('/pages/index/index')
   })
 
+  it('a double tap on "登录" sends one login; after a refusal a new tap sends again', async () => {
+    await open()
+    m.api.on('mer_login', () => new Promise((r) => setTimeout(() => r({ code: 0, msg: '账号或密码错误', data: {} }), 50)))
+    await fillAndAgree()
+    await Promise.all([tap(m, '登录'), tap(m, '登录')])
+    await new Promise((r) => setTimeout(r, 80))
+    await m.flush()
+    expect(m.api.callsOf('mer_login')).toHaveLength(1)
+    expect(modalTexts(m)).toEqual(['账号或密码错误'])
+
+    m.api.on('mer_login', { code: 1, msg: 'ok', data: { token: 'tk' } })
+    m.api.on('mer_storeInfo', { code: 1, msg: 'ok', data: {} })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(m, '登录')
+    await tap(m, '登录')
+    // still leading on: the wait before the store query takes no second tap
+    await vi.advanceTimersByTimeAsync(500)
+    await tap(m, '登录')
+    expect(m.api.callsOf('mer_login')).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(500)
+    await m.flush()
+    expect(m.api.callsOf('mer_storeInfo')).toHaveLength(1)
+    expect(topPath(m)).toBe('/pages/index/index')
+  })
+
   it('a refused login shows the server text and keeps the form, the token and the remembered login', async () => {
     await open((mm) => void mm.fake.secure.set('stash_pass', { username: '13900000000', password: 'old' }))
     m.api.on('mer_login', { code: 0, msg: '账号或密码错误', data: {} })
