@@ -138,33 +138,36 @@ export class ChatClient {
   }
 
   heartbeat(): Promise<void> {
-    return this.socketSend({ c: 'Message', a: 'ping' })
+    return this.socketSend({ c: 'Message', a: 'ping' }).then(() => undefined)
   }
 
-  async socketSend(frame: ChatFrame): Promise<void> {
+  /** Resolves true when the frame reached the socket, false when it was dropped. */
+  async socketSend(frame: ChatFrame): Promise<boolean> {
     const s = this.socket
     if (!s || s.readyState > 1) {
       this.reopening ??= this.open().finally(() => (this.reopening = null))
       try {
         await this.reopening
       } catch {
-        return
+        return false
       }
     } else if (s.readyState === 0 && (this.reopening || this.opening)) {
       // a frame handed over while the socket connects goes out once it is open, in turn
       try {
         await (this.reopening ?? this.opening)
       } catch {
-        return
+        return false
       }
     }
     const out: ChatFrame = { c: frame.c ?? 'Message', a: frame.a }
     if (frame.data !== undefined) out.data = frame.data
     try {
       this.socket!.send(JSON.stringify(out))
+      return true
     } catch {
       log.warn('chat send failed: socket closed')
       this.close()
+      return false
     }
   }
 
@@ -246,7 +249,7 @@ export class ChatClient {
 }
 
 /** A screen's `sendSocketMessage`: hands the frame to the app's chat client. */
-export function sendSocketMessage(frame: ChatFrame): Promise<void> {
+export function sendSocketMessage(frame: ChatFrame): Promise<boolean> {
   const chat = globalData.$chat as ChatClient | undefined
-  return chat ? chat.socketSend(frame) : Promise.resolve()
+  return chat ? chat.socketSend(frame) : Promise.resolve(false)
 }
