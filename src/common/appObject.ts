@@ -45,16 +45,20 @@ export async function onShow() {
   p.badge.set(0)
   const bottom = p.screens.getCurrentPages()[0]?.route
   const blacklisted = !!bottom && globalData.blacklist.includes(bottom)
+  // the chat server knows a merchant by the token: signed out, there is nothing to open
+  const signedIn = () => !!appObject.token()
   let chat = globalData.$chat as ChatClient | undefined
   if (!chat) {
     chat = new ChatClient(appObject)
     globalData.$chat = chat
-    try {
-      await chat.open()
-    } catch {
-      // the socket stays closed until the next trigger
+    if (signedIn()) {
+      try {
+        await chat.open()
+      } catch {
+        // the socket stays closed until the next trigger
+      }
     }
   }
   const socket = globalData.mySocket
-  if (socket && !blacklisted && socket.readyState > 1) chat.open().catch(() => undefined)
+  if (socket && !blacklisted && socket.readyState > 1 && signedIn()) chat.open().catch(() => undefined)
 }

@@ -170,6 +170,30 @@ describe('return to the foreground', () => {
     expect(globalData.$chat).toBe(chat)
   })
 
+  it('signed out, the chat socket is neither opened nor reopened; signed in again, it reopens with the new token', async () => {
+    await start({ token: '' })
+    expect(fake.rec.sockets).toHaveLength(0)
+    await started!.stack.screens.reLaunch('/pages/index/index')
+    started!.store.stash('stash_token', TOKEN)
+    const opened = globalData.$chat!.open()
+    fake.rec.sockets[0].open()
+    await opened
+
+    // sign-out: the token goes, the socket closes, the login screen shows
+    started!.store.stash('stash_token', '')
+    fake.rec.sockets[0].drop()
+    await started!.stack.screens.reLaunch('/pages/login/login')
+    fake.foreground()
+    await flush()
+    expect(fake.rec.sockets).toHaveLength(1)
+
+    started!.store.stash('stash_token', 'second-token')
+    fake.foreground()
+    await flush()
+    expect(fake.rec.sockets).toHaveLength(2)
+    expect(fake.rec.sockets[1].url).toContain('token=second-token')
+  })
+
   it('a chat screen at the bottom also keeps a closed socket closed', async () => {
     await start({ firstPage: '/pages/user/contact/contact' })
     fake.rec.sockets[0].open()
