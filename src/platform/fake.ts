@@ -71,6 +71,9 @@ export function createFakePlatform(stack: ScreenStack) {
     settingsOpened: 0,
     scans: [] as (string | Error)[],
     images: [] as PickedFile[][],
+    /** pictures drawn on a canvas, and those that fail to load */
+    loadedImages: [] as string[],
+    badImages: [] as string[],
     location: { latitude: 22.54, longitude: 114.05 } as Place,
     pushClientId: 'fake-cid-0001',
     os: 'android' as OsName,
@@ -221,6 +224,14 @@ export function createFakePlatform(stack: ScreenStack) {
         c.width = width
         c.height = height
         return c
+      },
+      async loadImage(src) {
+        if (rec.badImages.includes(src)) throw { errMsg: 'loadImage:fail ' + src }
+        rec.loadedImages.push(src)
+        // the title tells a recording canvas which picture was drawn
+        const img = platform.canvas.create(1, 1)
+        img.title = src
+        return img
       },
       toFile: async () => 'blob:canvas',
     },

@@ -266,6 +266,15 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
         c.height = height
         return c
       },
+      loadImage: (src) =>
+        new Promise((resolve, reject) => {
+          const img = new Image()
+          // without it a picture from another host taints the canvas and the export fails
+          img.crossOrigin = 'anonymous'
+          img.onload = () => resolve(img)
+          img.onerror = () => reject({ errMsg: 'loadImage:fail ' + src })
+          img.src = src
+        }),
       async toFile(canvas, opts) {
         return opts?.type === 'jpg' ? canvas.toDataURL('image/jpeg', opts.quality ?? 1) : canvas.toDataURL('image/png')
       },

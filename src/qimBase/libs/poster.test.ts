@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountApp, type Mounted } from '@/test/harness'
+import { recordCanvas } from '@/test/canvasKit'
+import { paintPoster, savePoster, wrapLines, type PosterSpec } from './poster'
+
+// qrcode needs a real canvas: the table card's browser test reads a drawn code back
+const qr = vi.hoisted(() => ({ toCanvas: vi.fn(async () => {}) }))
+vi.mock('qrcode', () => ({ default: qr }))
+
+let m: Mounted
+afterEach(() => {
+  m?.unmount()
+  vi.useRealTimers()
+  qr.toCanvas.mockReset()
+})
+
+const poster: PosterSpec = {
+  width: 300,
+  height: 400,
+  background: '#f5f5f5',
+  backgroundImage: '/static/bg.png',
+  views: [
+    { type: 'rect', left: 0, top: 0, width: 300, height: 80, color: '#057748' },
+    { type: 'image', src: '/uploads/logo.png', left: 10, top: 10, width: 60, height: 60, round: true },
+    { type: 'text', text: '城穗小馆', left: 0, top: 20, width: 300, fontSize: 24, color: '#fff', bold: true, align: 'center' },
+    { type: 'text', text: '营业中', left: 200, top: 90, width: 90, fontSize: 12, color: '#999', align: 'right' },
+    { type: 'text', text: 'ABCDEFGHIJKL', left: 10, top: 120, width: 100, fontSize: 20, color: '#333', lines: 2, lineHeight: 30 },
+    { type: 'image', src: '/uploads/dish.png', left: 150, top: 120, width: 80, height: 40 },
+    { type: 'qrcode', content: 'https://h5.example/?store=7', left: 100, top: 200, width: 100 },
+  ],
+}
+
+describe('painting a poster', () => {
+  it('draws the background, pictures, aligned and wrapped texts and the QR code, in order, and exports the picture', async () => {
+    m = await mountApp()
+    const canvas = recordCanvas(m.fake)
+    const toFile = vi.spyOn(m.fake.platform.canvas, 'toFile')
+    expect(await paintPoster(poster)).toBe('blob:canvas')
+    expect(canvas.ops).toEqual([
+      'scale 2,2',
+      'fillRect #f5f5f5 0,0,300,400',
+      'drawImage /static/bg.png 0,0,300,400',
+      'fillRect #057748 0,0,300,80',
+      'save',
+      'arc 40,40 r30',
+      'clip',
+      'drawImage /uploads/logo.png 10,10,60,60',
+      'restore',
+      'fillText 城穗小馆 150,20 center bold 24px sans-serif #fff w300',
+      'fillText 营业中 290,90 right 12px sans-serif #999 w90',
+      'fillText ABCDE 10,120 left 20px sans-serif #333 w100',
+      'fillText FGHI… 10,150 left 20px sans-serif #333 w100',
+      'drawImage /uploads/dish.png 150,120,80,40',
+      'drawImage canvas 100,200,100,100',
+    ])
+    // the poster at twice its size, the QR code drawn as fine
+    expect(canvas.sizes).toEqual(['600x800', '1x1', '1x1', '1x1', '200x200'])
+    expect(qr.toCanvas).toHaveBeenCalledWith(expect.anything(), 'https://h5.example/?store=7', {
+      width: 200,
+      margin: 2,
+      errorCorrectionLevel: 'M',
+    })
+    expect(toFile).toHaveBeenCalledWith(expect.anything(), { type: 'png', quality: 1 })
+  })
+
+  it.each([
+    ['fits on one line', '城穗', 100, 2, ['城穗']],
+    ['wraps by width', '一二三四五六七', 100, 2, ['一二三四五', '六七']],
+    ['keeps line breaks', '一二\n三', 100, 3, ['一二', '三']],
+    ['cuts what is past the last line with "…"', '一二三四五六七八九十一二', 100, 2, ['一二三四五', '六七八九…']],
+    ['gives a character wider than the box a line of its own', '一二', 10, 2, ['一', '二']],
+  ])('text %s', (_, text, width, lines, out) => {
+    expect(wrapLines(text, width, lines, (t) => [...t].length * 20)).toEqual(out)
+  })
+})
+
+describe('saving a poster', () => {
+  it('paints under the loading text, saves the picture and says so', async () => {
+    m = await mountApp()
+    recordCanvas(m.fake)
+    vi.useFakeTimers()
+    const saved = savePoster({ ...poster, file: { type: 'jpg' } }, '海报生成中')
+    expect(m.rec.loading).toEqual({ title: '海报生成中', mask: true })
+    expect(await saved).toBe(true)
+    expect(m.rec.saved).toEqual(['blob:canvas'])
+    expect(m.rec.toasts).toEqual([{ title: '保存成功', icon: 'success', duration: 1000 }])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(m.rec.loading).toBeNull()
+  })
+
+  it.each([
+    ['a picture that does not load', (mm: Mounted) => mm.rec.badImages.push('/uploads/dish.png')],
+    ['a QR text the code cannot hold', () => void qr.toCanvas.mockRejectedValueOnce(new Error('too long'))],
+    ['an album that refuses', (mm: Mounted) => vi.spyOn(mm.fake.platform.media, 'saveImageToAlbum').mockRejectedValue({ errMsg: 'denied' })],
+    ['a device without a 2d canvas', (mm: Mounted) => void (mm.fake.platform.canvas.create = () => ({ getContext: () => null }) as never)],
+  ])('%s: "保存失败", nothing saved, the mask gone', async (_, breakIt) => {
+    m = await mountApp()
+    recordCanvas(m.fake)
+    breakIt(m)
+    vi.useFakeTimers()
+    expect(await savePoster(poster)).toBe(false)
+    expect(m.rec.loadingShown).toEqual(['保存中...'])
+    expect(m.rec.saved).toEqual([])
+    expect(m.rec.toasts).toEqual([{ title: '保存失败', icon: 'none', duration: 2000 }])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(m.rec.loading).toBeNull()
+  })
+})
