@@ -1,6 +1,6 @@
 // The platform services that need a permission, and the guard put in front of each: the call
 // runs only when the permission request answers 1.
-import type { Platform } from '@/platform/types'
+import type { Platform, RecordOptions, RecordResult, Recorder } from '@/platform/types'
 import { log } from '@/platform/log'
 import { useAppPermission, type PermissionAnswer, type PermissionAsk, type PermissionID } from '@/store'
 
@@ -51,18 +51,20 @@ function guard(ask: Asker, row: GuardRow, fn: Fn, owner: object): Fn {
   } else if (name === 'audio.createRecorder') {
     // the recorder is handed out at once; starting it waits for the answer
     wrapped = (...args) => {
-      const rec = fn.apply(owner, args) as { start(): void; stop(): Promise<unknown> }
-      let granted: Promise<boolean> | undefined
+      const rec = fn.apply(owner, args) as Recorder
+      const failed: ((err: unknown) => void)[] = []
       return {
-        start() {
-          granted = allowed(ask, row)
-          void granted.then((ok) => ok && rec.start())
+        start(o?: RecordOptions) {
+          void allowed(ask, row).then((ok) => (ok ? rec.start(o) : failed.forEach((f) => f(refused(row)))))
         },
-        async stop() {
-          if (!granted || !(await granted)) throw refused(row)
-          return rec.stop()
+        stop: () => rec.stop(),
+        onStart: (f: () => void) => rec.onStart(f),
+        onStop: (f: (res: RecordResult) => void) => rec.onStop(f),
+        onError(f: (err: unknown) => void) {
+          failed.push(f)
+          rec.onError(f)
         },
-      }
+      } satisfies Recorder
     }
   } else {
     wrapped = async (...args) => {

@@ -14,6 +14,8 @@ import type {
   OsName,
   Place,
   PickedFile,
+  RecordOptions,
+  RecordResult,
 } from './types'
 import type { ScreenStack } from './router/stack'
 import { pendingUpdate } from './updateState'
@@ -54,6 +56,9 @@ export function createFakePlatform(stack: ScreenStack) {
     badge: 0,
     played: [] as { src: string; title: string }[],
     clips: [] as string[],
+    /** the options of every recorder start; with `noMicrophone` a start fails */
+    recordings: [] as RecordOptions[],
+    noMicrophone: false,
     /** a background play that the browser refuses (autoplay) */
     refusePlay: false,
     sockets: [] as FakeSocket[],
@@ -170,10 +175,33 @@ export function createFakePlatform(stack: ScreenStack) {
         }
       },
       createClip: () => ({ play: (src) => void rec.clips.push(src), stop() {}, onEnded() {} }),
-      createRecorder: () => ({
-        start() {},
-        stop: async () => ({ tempFilePath: 'blob:voice', duration: 3 }),
-      }),
+      createRecorder() {
+        const started = listeners<void>()
+        const stopped = listeners<RecordResult>()
+        const failed = listeners<unknown>()
+        let since = 0
+        let limit: ReturnType<typeof setTimeout> | undefined
+        const stop = () => {
+          if (!since) return
+          clearTimeout(limit)
+          const duration = Date.now() - since
+          since = 0
+          stopped.emit({ tempFilePath: 'blob:voice', duration })
+        }
+        return {
+          start(o) {
+            rec.recordings.push(o ?? {})
+            if (rec.noMicrophone) return void failed.emit({ errMsg: 'start:fail no microphone' })
+            since = Date.now()
+            if (o?.duration) limit = setTimeout(stop, o.duration)
+            started.emit()
+          },
+          stop,
+          onStart: (fn) => void started.add(fn),
+          onStop: (fn) => void stopped.add(fn),
+          onError: (fn) => void failed.add(fn),
+        }
+      },
     },
     permissions: {
       check: async (n) => rec.permissions[n] ?? 'granted',

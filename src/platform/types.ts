@@ -131,9 +131,25 @@ export interface AudioClip {
   onEnded(fn: () => void): void
 }
 
+export interface RecordOptions {
+  format?: 'mp3'
+  /** the recorder stops by itself after this many ms */
+  duration?: number
+}
+
+export interface RecordResult {
+  tempFilePath: string
+  /** ms */
+  duration: number
+}
+
+/** A voice recorder: `start` and `stop` ask, the events tell what happened. */
 export interface Recorder {
-  start(): void
-  stop(): Promise<{ tempFilePath: string; duration: number }>
+  start(opts?: RecordOptions): void
+  stop(): void
+  onStart(fn: () => void): void
+  onStop(fn: (res: RecordResult) => void): void
+  onError(fn: (err: unknown) => void): void
 }
 
 export interface AudioService {

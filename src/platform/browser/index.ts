@@ -17,6 +17,7 @@ import type { ScreenStack } from '../router/stack'
 import { encodeForm, osFromUserAgent, withQuery } from '../encode'
 import { createSecureStorage } from './secureStorage'
 import { createScanner } from './scanner'
+import { createBrowserRecorder } from './recorder'
 import { pendingUpdate } from '../updateState'
 import { UPDATE_PAGE } from '../router/pages'
 import { log } from '../log'
@@ -177,14 +178,7 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
           onEnded: (fn) => el.addEventListener('ended', () => fn()),
         }
       },
-      createRecorder() {
-        return {
-          start() {
-            log.warn('voice recording is not available in the browser build')
-          },
-          stop: () => Promise.reject({ errMsg: 'record:fail not supported' }),
-        }
-      },
+      createRecorder: createBrowserRecorder,
     },
     permissions: {
       async check(name): Promise<PermissionState> {

@@ -49,6 +49,8 @@ export interface UploadOptions {
   url?: string
   file?: string
   data?: Record<string, unknown>
+  /** further form fields, sent between `token` and `platform` */
+  formData?: Record<string, string>
 }
 
 export interface Interceptor {
@@ -225,7 +227,7 @@ export class RequestClient {
         url,
         filePath,
         name: options.file ?? 'file',
-        formData: { token: String(opts.data.token ?? ''), platform: String(opts.data.platform ?? '') },
+        formData: { token: String(opts.data.token ?? ''), ...(options.formData ?? {}), platform: String(opts.data.platform ?? '') },
         timeout: REQUEST_TIMEOUT,
       })
     } catch (err) {
