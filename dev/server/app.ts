@@ -18,6 +18,9 @@ import { orderActions } from './api/orderActions.ts'
 import { devices } from './api/devices.ts'
 import { tables } from './api/tables.ts'
 import { account } from './api/account.ts'
+import { goods } from './api/goods.ts'
+import { coupons, withCouponCounts } from './api/coupons.ts'
+import { reductions } from './api/reductions.ts'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -28,7 +31,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account]
+export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -75,7 +78,7 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   const state = createState()
   const distDir = resolve(opts.distDir ?? join(root, 'dist'))
-  const handlers: Handlers = Object.assign({}, ...handlerSets)
+  const handlers: Handlers = withCouponCounts(Object.assign({}, ...handlerSets))
   let origin = ''
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL, key: string) {

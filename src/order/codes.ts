@@ -48,10 +48,17 @@ export const METHOD = {
   scan: 21,
 } as const
 
+/** `coupon_type` of a store reduction: spend-and-reduce, delivery fee, new customer. */
+export const STORE_REDUCTION = {
+  spend: 21,
+  delivery: 3,
+  newCustomer: 2,
+} as const
+
 /** The store-reduction kinds of `full_reduction`. */
 export const REDUCTION_KIND = {
-  activity: [21, 2] as readonly number[],
-  delivery: [3, 31] as readonly number[],
+  activity: [STORE_REDUCTION.spend, STORE_REDUCTION.newCustomer] as readonly number[],
+  delivery: [STORE_REDUCTION.delivery, 31] as readonly number[],
 }
 
 /** Labels of the after-sale actions of `aftersales_detail`. */

@@ -1,0 +1,148 @@
+// A store reduction (spend-and-reduce, delivery fee, new customer) as the server lists it, read
+// at the edge. Codes stay numbers (NaN when absent) and are compared by value; ladder amounts keep
+// the text received.
+import { code, idOf, json, list, obj, rec, same, text } from '@/qimBase/libs/decode'
+import { STORE_REDUCTION } from '@/order/codes'
+
+export interface Ladder {
+  man: string
+  jian: string
+}
+
+export interface TimeWindow {
+  start: string
+  end: string
+}
+
+export interface StoreReduction {
+  id: number | string
+  name: string
+  coupon_type: number
+  /** the JSON text as received, re-sent as it is by a close */
+  ladder_info: string
+  ladders: Ladder[]
+  cycle_type: number
+  cycle_info: string
+  interval_type: number
+  interval_info: string
+  windows: TimeWindow[]
+  interval_type_text: string
+  start_time: string
+  end_time: string
+  status: number
+  created_at: string
+}
+
+export const DAY_NAMES: Record<string, string> = {
+  '1': '周一',
+  '2': '周二',
+  '3': '周三',
+  '4': '周四',
+  '5': '周五',
+  '6': '周六',
+  '7': '周日',
+}
+
+const jsonText = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : JSON.stringify(v))
+
+function ladder(v: unknown): Ladder {
+  const r = rec(v)
+  return { man: text(r.man), jian: text(r.jian) }
+}
+
+function window(v: unknown): TimeWindow {
+  const r = rec(v)
+  return { start: text(r.start), end: text(r.end) }
+}
+
+export function decodeReduction(v: unknown): StoreReduction {
+  const r = rec(v)
+  const ladderInfo = jsonText(r.ladder_info)
+  const intervalInfo = jsonText(r.interval_info)
+  return {
+    id: idOf(r.id),
+    name: text(r.name),
+    coupon_type: code(r.coupon_type),
+    ladder_info: ladderInfo,
+    ladders: list(json(ladderInfo, [])).map(ladder),
+    cycle_type: code(r.cycle_type),
+    cycle_info: text(r.cycle_info),
+    interval_type: code(r.interval_type),
+    interval_info: intervalInfo,
+    windows: list(json(intervalInfo, [])).map(window),
+    interval_type_text: text(r.interval_type_text),
+    start_time: text(r.start_time),
+    end_time: text(r.end_time),
+    status: code(r.status),
+    created_at: text(r.created_at),
+  }
+}
+
+const codeText = (n: number) => (Number.isNaN(n) ? '' : String(n))
+
+/** The record's fields as the server takes them back (a close re-sends these). */
+export function reductionFields(r: StoreReduction): Record<string, string | number> {
+  return {
+    id: r.id,
+    name: r.name,
+    coupon_type: codeText(r.coupon_type),
+    ladder_info: r.ladder_info,
+    cycle_type: codeText(r.cycle_type),
+    cycle_info: r.cycle_info,
+    interval_type: codeText(r.interval_type),
+    interval_info: r.interval_info,
+    interval_type_text: r.interval_type_text,
+    start_time: r.start_time,
+    end_time: r.end_time,
+    status: codeText(r.status),
+    created_at: r.created_at,
+  }
+}
+
+/** The record as the query value `info`: JSON text, percent-encoded so "+", "&" and "?" survive. */
+export function infoQuery(r: StoreReduction): string {
+  return 'info=' + encodeURIComponent(JSON.stringify(reductionFields(r)))
+}
+
+/** The record of a query `info` (already decoded by the router); null when it holds no object. */
+export function fromInfo(info: string | undefined): StoreReduction | null {
+  const o = obj(json(info ?? '', null))
+  return o ? decodeReduction(o) : null
+}
+
+/** The day part of a date-and-time text. */
+export const dayOf = (t: string) => t.split(' ')[0] ?? ''
+
+export const STATUS = { pending: 0, running: 1, ended: -1 } as const
+
+export function statusText(status: number): string {
+  if (same(status, STATUS.pending)) return '待生效'
+  if (same(status, STATUS.running)) return '进行中'
+  return '已失效'
+}
+
+export const isEnded = (r: StoreReduction) => same(r.status, STATUS.ended)
+
+/** The first daily window as "start-end", or "全天" for a record that runs all day. */
+export function windowText(r: StoreReduction): string {
+  const w = r.windows[0]
+  return same(r.interval_type, 0) || !w ? '全天' : `${w.start}-${w.end}`
+}
+
+/** The weekday names of a record; empty for every day. */
+export function weekdayNames(r: StoreReduction): string[] {
+  if (same(r.cycle_type, 0)) return []
+  return r.cycle_info
+    .split(',')
+    .map((d) => DAY_NAMES[d.trim()])
+    .filter((n): n is string => !!n)
+}
+
+export const ladderText = (l: Ladder) => `满${l.man}减${l.jian}`
+
+/** Detail page of each kind, for the cards of my activities. */
+export const DETAIL_PAGE: Record<number, string> = {
+  [STORE_REDUCTION.spend]: '/pages/activity/manjian_detail/manjian_detail',
+  [STORE_REDUCTION.delivery]: '/pages/activity/peisong_detail/peisong_detail',
+  [STORE_REDUCTION.newCustomer]: '/pages/activity/xinke_detail/xinke_detail',
+}
