@@ -175,7 +175,7 @@ describe('return to the foreground', () => {
     expect(fake.rec.sockets).toHaveLength(0)
     await started!.stack.screens.reLaunch('/pages/index/index')
     started!.store.stash('stash_token', TOKEN)
-    const opened = globalData.$chat!.open()
+    const opened = (globalData.$chat as ChatClient).open()
     fake.rec.sockets[0].open()
     await opened
 
