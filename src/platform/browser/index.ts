@@ -1,6 +1,6 @@
 // The browser implementation of the platform: the browser's own services where it has them,
 // and the least the app needs where it has none.
-import { showConfirmDialog, showDialog, showLoadingToast, showToast, closeToast } from 'vant'
+import { showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type {
@@ -17,6 +17,7 @@ import type { ScreenStack } from '../router/stack'
 import { encodeForm, osFromUserAgent, withQuery } from '../encode'
 import { createSecureStorage } from './secureStorage'
 import { createScanner } from './scanner'
+import { createToasts } from './toasts'
 import { createBrowserRecorder } from './recorder'
 import { pendingUpdate } from '../updateState'
 import { UPDATE_PAGE } from '../router/pages'
@@ -58,6 +59,7 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
   const shown = listeners<void>()
   const hidden = listeners<void>()
   document.addEventListener('visibilitychange', () => (document.hidden ? hidden.emit() : shown.emit()))
+  const toasts = createToasts()
 
   return {
     screens: { ...stack.screens, preload: (path) => whenIdle(() => stack.screens.preload(path)) },
@@ -290,17 +292,11 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
       onHide: hidden.add,
     },
     ui: {
-      toast({ title, icon, duration }) {
-        showToast({ message: title, type: icon === 'success' ? 'success' : 'text', duration })
-      },
+      toast: toasts.toast,
       showBanner: showBanner,
       closeBanner: (id) => document.getElementById(id)?.remove(),
-      showLoading({ title, mask }) {
-        showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
-      },
-      hideLoading() {
-        closeToast()
-      },
+      showLoading: toasts.showLoading,
+      hideLoading: toasts.hideLoading,
       async modal(o) {
         const opts = {
           title: o.title,

@@ -120,6 +120,25 @@ describe('loading mask', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await b
   })
+
+  it('a call that showed no mask hides none: a silent poll ends while a slow call keeps its mask', async () => {
+    http.config.showLoading = true
+    m.api.on('mer_storeInfo', slow(1000)).on('mer_userInfo', slow(50))
+    const loud = http.post('mer_storeInfo')
+    await vi.advanceTimersByTimeAsync(150)
+    expect(m.rec.loading).not.toBeNull()
+    http.setConfig({ showLoading: false })
+    const silent = http.post('mer_userInfo')
+    // a call that starts while the mask shows waits its own 100 ms
+    const after = http.post('mer_userInfo')
+    await vi.advanceTimersByTimeAsync(60)
+    await silent
+    await after
+    expect(m.rec.loading).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(900)
+    await loud
+    expect(m.rec.loading).toBeNull()
+  })
 })
 
 describe('replies that go wrong', () => {

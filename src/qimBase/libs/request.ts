@@ -150,22 +150,32 @@ export class RequestClient {
     return base + (path.startsWith('/') ? path : '/' + path)
   }
 
-  private startMask() {
+  /** Calls whose mask shows now: the mask goes once the last of them completes. */
+  private masked = 0
+
+  /**
+   * Starts the delayed mask when this call asks for one and no timer is pending. The answer ends
+   * exactly what this call started, so a call that showed no mask (a silent poll) hides none.
+   */
+  private startMask(): () => void {
     const showLoading = this.config.showLoading
     this.config.showLoading = true
-    if (showLoading && !this.config.timer) {
-      this.config.timer = setTimeout(() => {
-        this.config.timer = null
-        platform().ui.showLoading({ title: this.config.loadingText, mask: this.config.loadingMask })
-      }, this.config.loadingTime)
-    }
-  }
-
-  private endMask() {
-    platform().ui.hideLoading()
-    if (this.config.timer) {
-      clearTimeout(this.config.timer)
-      this.config.timer = null
+    if (!showLoading || this.config.timer) return () => {}
+    let shown = false
+    const timer = setTimeout(() => {
+      if (this.config.timer === timer) this.config.timer = null
+      shown = true
+      this.masked++
+      platform().ui.showLoading({ title: this.config.loadingText, mask: this.config.loadingMask })
+    }, this.config.loadingTime)
+    this.config.timer = timer
+    return () => {
+      if (this.config.timer === timer) this.config.timer = null
+      clearTimeout(timer)
+      if (!shown) return
+      shown = false
+      this.masked = Math.max(0, this.masked - 1)
+      if (!this.masked) platform().ui.hideLoading()
     }
   }
 
@@ -183,17 +193,17 @@ export class RequestClient {
     const verifyLogin = cfg.verifyLogin
     cfg.verifyLogin = true
     req.url = this.address(opts.url)
-    this.startMask()
+    const endMask = this.startMask()
 
     let res: HttpResponse
     try {
       res = await platform().http.request(req)
     } catch (err) {
-      this.endMask()
+      endMask()
       this._page_error((err as { errMsg?: string })?.errMsg ?? err)
       throw err
     }
-    this.endMask()
+    endMask()
     if (res.statusCode !== 200) {
       this._page_error(res.statusCode)
       throw res
@@ -220,7 +230,7 @@ export class RequestClient {
   async upload_one(filePath: string, options: UploadOptions = {}): Promise<ApiReply> {
     const opts = this.hook({ url: options.url ?? 'upload', data: { ...(options.data ?? {}) } })
     const url = this.address(opts.url)
-    this.startMask()
+    const endMask = this.startMask()
     let res: HttpResponse
     try {
       res = await platform().http.upload({
@@ -231,10 +241,10 @@ export class RequestClient {
         timeout: REQUEST_TIMEOUT,
       })
     } catch (err) {
-      this.endMask()
+      endMask()
       throw err
     }
-    this.endMask()
+    endMask()
     if (res.statusCode !== 200) throw res
     let body: unknown
     try {
