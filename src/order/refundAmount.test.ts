@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { checkRefundAmount } from './refundAmount'
+import { capRefundAmount, checkRefundAmount } from './refundAmount'
 
 it.each([
   ['', '25.80', 'empty'],
@@ -15,4 +15,16 @@ it.each([
   ['-0.01', '25.80', 'empty'],
 ])('%s against the maximum %s: %s', (value, max, result) => {
   expect(checkRefundAmount(value, max)).toBe(result)
+})
+
+// the text the field keeps: what shows is what is sent
+it.each([
+  ['255.80', '25.80', '25.80'],
+  ['25.801', '25.80', '25.80'],
+  ['25.80', '25.80', '25.80'],
+  ['2', '25.80', '2'],
+  ['', '25.80', ''],
+  ['2.', '25.80', '2.'],
+])('%s typed under the maximum %s stays %s', (value, max, shown) => {
+  expect(capRefundAmount(value, max)).toBe(shown)
 })

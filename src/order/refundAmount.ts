@@ -19,3 +19,13 @@ export function checkRefundAmount(value: string, max: string): AmountCheck {
   if (amount.isNaN() || amount.isNegative()) return 'empty'
   return amount.greaterThan(new Decimal(max || 0)) ? 'above' : 'ok'
 }
+
+/** The amount as the field may hold it: anything above the maximum becomes the maximum. */
+export function capRefundAmount(value: string, max: string): string {
+  if (value === '') return value
+  try {
+    return new Decimal(value).greaterThan(new Decimal(max || 0)) ? max : value
+  } catch {
+    return value
+  }
+}
