@@ -80,6 +80,8 @@ export function createFakePlatform(stack: ScreenStack) {
     loadedImages: [] as string[],
     badImages: [] as string[],
     location: { latitude: 22.54, longitude: 114.05 } as Place,
+    /** answers of the place picker, in order (an Error is a cancel); `location` when none is left */
+    placePicks: [] as (Place | Error)[],
     pushClientId: 'fake-cid-0001',
     os: 'android' as OsName,
     http: (async () => ({ statusCode: 404, data: '' })) as HttpHandler,
@@ -234,7 +236,11 @@ export function createFakePlatform(stack: ScreenStack) {
     },
     location: {
       getLocation: async () => rec.location,
-      chooseLocation: async () => rec.location,
+      async chooseLocation() {
+        const next = rec.placePicks.shift()
+        if (next instanceof Error) throw { errMsg: 'chooseLocation:fail cancel' }
+        return next ?? rec.location
+      },
       openLocation: (place) => void rec.places.push(place),
     },
     phone: {

@@ -17,6 +17,7 @@ import type { ScreenStack } from '../router/stack'
 import { encodeForm, osFromUserAgent, withQuery } from '../encode'
 import { createSecureStorage } from './secureStorage'
 import { createScanner } from './scanner'
+import { choosePlace } from './placePicker'
 import { createToasts } from './toasts'
 import { createBrowserRecorder } from './recorder'
 import { pendingUpdate } from '../updateState'
@@ -229,7 +230,9 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
             (e) => reject({ errMsg: e.message }),
           ),
         ),
-      chooseLocation: () => Promise.reject({ errMsg: 'chooseLocation:fail not supported' }),
+      chooseLocation(near) {
+        return choosePlace(() => this.getLocation(), near)
+      },
       openLocation(place) {
         // the web map takes no zoom level; it frames the marker itself
         const name = place.name ? '&name=' + encodeURIComponent(place.name) : ''

@@ -1,0 +1,154 @@
+// The place picker of the browser, which has no map picker of its own: a sheet where the merchant
+// types the place's name and address, with the position found by the browser (or typed).
+import { createApp, defineComponent, h, reactive, ref } from 'vue'
+import type { Place } from '../types'
+import { log } from '../log'
+
+const cancelled = () => ({ errMsg: 'chooseLocation:fail cancel' })
+
+/** A latitude or longitude as typed; NaN when it is not one. */
+function coordinate(text: string, limit: number): number {
+  const t = text.trim()
+  const n = t === '' ? NaN : Number(t)
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : NaN
+}
+
+async function vantParts() {
+  const [{ Popup }, { Field }, { Button }] = await Promise.all([
+    import('vant/es/popup/index'),
+    import('vant/es/field/index'),
+    import('vant/es/button/index'),
+    import('vant/es/popup/style/index'),
+    import('vant/es/field/style/index'),
+    import('vant/es/button/style/index'),
+  ])
+  return { Popup, Field, Button }
+}
+
+/**
+ * Opens the sheet; resolves with the place on "确定", rejects on "取消" or a tap beside the sheet.
+ * `locate` gives the starting position when no `near` place is given.
+ */
+async function openSheet(locate: () => Promise<Place>, near?: Place): Promise<Place> {
+  const { Popup, Field, Button } = await vantParts()
+  const form = reactive({
+    name: near?.name ?? '',
+    address: near?.address ?? '',
+    latitude: near ? String(near.latitude) : '',
+    longitude: near ? String(near.longitude) : '',
+  })
+  const locating = ref(false)
+  const show = ref(true)
+  const host = document.createElement('div')
+  host.className = 'qim-place-picker'
+  document.body.append(host)
+
+  const findPosition = async () => {
+    locating.value = true
+    try {
+      const p = await locate()
+      form.latitude = String(p.latitude)
+      form.longitude = String(p.longitude)
+    } catch (err) {
+      // the merchant may still type the position
+      log.info('position not found for the place picker', err)
+    } finally {
+      locating.value = false
+    }
+  }
+  if (!near) void findPosition()
+
+  return new Promise<Place>((resolve, reject) => {
+    let settled = false
+    const app = createApp(
+      defineComponent({
+        setup() {
+          const close = (place?: Place) => {
+            if (settled) return
+            settled = true
+            show.value = false
+            if (place) resolve(place)
+            else reject(cancelled())
+          }
+          const picked = (): Place | null => {
+            const latitude = coordinate(form.latitude, 90)
+            const longitude = coordinate(form.longitude, 180)
+            const address = form.address.trim()
+            if (!address || Number.isNaN(latitude) || Number.isNaN(longitude)) return null
+            return { name: form.name.trim(), address, latitude, longitude }
+          }
+          const field = (key: keyof typeof form, label: string, placeholder: string, type: 'text' | 'number' = 'text') =>
+            h(Field, {
+              modelValue: form[key],
+              'onUpdate:modelValue': (v: string) => (form[key] = v),
+              label,
+              placeholder,
+              type,
+              clearable: true,
+              name: key,
+            })
+          return () =>
+            h(
+              Popup,
+              {
+                show: show.value,
+                position: 'bottom',
+                round: true,
+                teleport: host,
+                class: 'qim-place-sheet',
+                // a tap beside the sheet closes it as a cancel
+                'onUpdate:show': (v: boolean) => v || close(),
+                onClosed: () => {
+                  app.unmount()
+                  host.remove()
+                },
+              },
+              () => [
+                h('div', { style: 'text-align:center;font-size:16px;padding:14px 0 6px;color:#333' }, '选择位置'),
+                field('name', '地点名称', '请输入地点名称'),
+                field('address', '详细地址', '请输入详细地址'),
+                field('latitude', '纬度', locating.value ? '定位中...' : '请输入纬度', 'number'),
+                field('longitude', '经度', locating.value ? '定位中...' : '请输入经度', 'number'),
+                h('div', { style: 'display:flex;gap:12px;padding:12px 16px 20px' }, [
+                  h(Button, { block: true, round: true, class: 'place-locate', loading: locating.value, onClick: () => void findPosition() }, () => '重新定位'),
+                  h(Button, { block: true, round: true, class: 'place-cancel', onClick: () => close() }, () => '取消'),
+                  h(
+                    Button,
+                    {
+                      block: true,
+                      round: true,
+                      type: 'primary',
+                      color: '#057748',
+                      class: 'place-confirm',
+                      disabled: !picked(),
+                      onClick: () => {
+                        const place = picked()
+                        if (place) close(place)
+                      },
+                    },
+                    () => '确定',
+                  ),
+                ]),
+              ],
+            )
+        },
+      }),
+    )
+    app.mount(document.createElement('div'))
+  })
+}
+
+let open: Promise<Place> | null = null
+
+/** The browser's `chooseLocation`: `locate` finds the position when no `near` place is given. */
+export function choosePlace(locate: () => Promise<Place>, near?: Place): Promise<Place> {
+  // one sheet at a time: a second tap while it shows is refused
+  if (open) return Promise.reject({ errMsg: 'chooseLocation:fail busy' })
+  const run = openSheet(locate, near)
+  open = run
+  const clear = () => {
+    if (open === run) open = null
+  }
+  run.then(clear, clear)
+  return run
+}
