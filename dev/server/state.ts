@@ -14,9 +14,11 @@ export interface DemoUser {
 
 export function createState() {
   const merchant = fixture('merchant')
+  // the goods fixtures bring the owner of a market store
+  const goodsOwners = fixture('goods').owners
   return {
-    users: merchant.users as DemoUser[],
-    stores: merchant.stores as Record<string, any>[],
+    users: [...merchant.users, ...goodsOwners.users] as DemoUser[],
+    stores: [...merchant.stores, ...goodsOwners.stores] as Record<string, any>[],
     config: merchant.config as Record<string, any>,
     categories: merchant.categories as Record<string, any>[],
     /** files stored by uploads: name -> bytes and type */

@@ -1,0 +1,129 @@
+// The fields of a goods save (`shopGoodsNewAddGoods`), built from the editor's form, groups and rows.
+import { configure } from '@/common/config'
+import { sum2 } from '@/qimBase/libs/money'
+import { SPEC_TYPE } from './codes'
+import { isEmpty, type GoodsForm } from './editor'
+import type { GoodsSkuRow, GoodsSpecGroup } from './records'
+import { getSupItem } from './sku'
+
+export type SaveFields = Record<string, unknown>
+
+/**
+ * The picture as the server stores it, judged by the parsed address: a picture of the image
+ * host goes as its "/uploads/…" path without resize parameters, a "/uploads…" path unchanged,
+ * another web address whole; anything else (another scheme, a bare name) is not taken ("").
+ */
+export function picturePath(images: string): string {
+  const t = String(images ?? '').trim()
+  if (!t) return ''
+  if (t.startsWith('/uploads')) return t
+  let url: URL
+  try {
+    url = new URL(t)
+  } catch {
+    return ''
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return ''
+  let host: URL | null = null
+  try {
+    host = new URL(configure.apiHostCdn)
+  } catch {
+    host = null
+  }
+  if (host && url.host === host.host && url.pathname.startsWith('/uploads')) return url.pathname
+  return url.href
+}
+
+function plainFields(f: GoodsForm, images: string): SaveFields {
+  return {
+    goods_id: f.goods_id,
+    goods_name: f.goods_name,
+    goods_sort: f.goods_sort,
+    goods_group_id: f.goods_group_id,
+    system_goods_category_id1: f.system_goods_category_id1,
+    system_goods_category_id2: f.system_goods_category_id2,
+    system_goods_category_id3: f.system_goods_category_id3,
+    images,
+    spec_type: f.spec_type,
+    deduct_stock_type: f.deduct_stock_type,
+    least_buy_num: f.least_buy_num,
+    is_single_send: f.is_single_send,
+    sale_day: f.sale_day,
+    sale_time: JSON.stringify(f.sale_time ?? []),
+  }
+}
+
+/** Single specification: every per-SKU field a one-element array of the form's value. */
+export function addGoodsParams(form: GoodsForm, images = picturePath(form.images)): SaveFields {
+  const f = { ...form }
+  if (isEmpty(f.goods_weight_kg)) f.goods_weight_kg = f.goods_weight
+  const one = (v: unknown) => JSON.stringify([v])
+  return {
+    ...plainFields(f, images),
+    goods_price: one(f.goods_price),
+    add_price: one(0),
+    package_price: one(f.package_price),
+    package_num: one(f.package_num),
+    stock_num: one(f.stock_num),
+    goods_weight: one(f.goods_weight),
+    goods_weight_unit: one(f.goods_weight_unit),
+    goods_weight_kg: one(f.goods_weight_kg),
+  }
+}
+
+/**
+ * The rows in the order of the labels, or null when a label has no row of its own: the arrays
+ * of a save pair with `sku` by position, so rows out of step would sell one SKU at another's
+ * price.
+ */
+export function rowsInLabelOrder(labels: readonly string[], rows: readonly GoodsSkuRow[]): GoodsSkuRow[] | null {
+  if (labels.length !== rows.length) return null
+  const left = [...rows]
+  const out: GoodsSkuRow[] = []
+  for (const label of labels) {
+    const at = left.findIndex((r) => r.label === label)
+    if (at < 0) return null
+    out.push(left.splice(at, 1)[0])
+  }
+  return out
+}
+
+/** The surcharge of a row: its further prices summed to two decimals, or 0 without any. */
+export function rowSurcharge(row: GoodsSkuRow): string | number {
+  const further = row.goods_price.slice(1)
+  if (!further.length) return 0
+  return further.reduce<string>((s, p) => sum2(s, p), '0')
+}
+
+/** Multiple specifications; null when the rows do not fit the groups' labels. */
+export function handleMultiSpecParam(
+  form: GoodsForm,
+  goodsSpec: readonly GoodsSpecGroup[],
+  skuList: readonly GoodsSkuRow[],
+  images = picturePath(form.images),
+): SaveFields | null {
+  const f = { ...form }
+  const sku = getSupItem(goodsSpec)
+  const rows = rowsInLabelOrder(sku, skuList)
+  if (!rows) return null
+  const arr = (fn: (r: GoodsSkuRow) => unknown) => JSON.stringify(rows.map(fn))
+  const or = (v: string, fallback: number) => (isEmpty(v) ? fallback : v)
+  return {
+    ...plainFields(f, images),
+    sku: JSON.stringify(sku),
+    goods_price: arr((r) => String(r.goods_price[0] ?? '')),
+    add_price: arr(rowSurcharge),
+    package_price: arr((r) => or(r.package_price, 0)),
+    package_num: arr((r) => or(r.package_num, 1)),
+    stock_num: arr((r) => or(r.stock, 9999)),
+    goods_weight: arr((r) => r.goods_weight),
+    goods_weight_unit: arr((r) => r.goods_weight_unit),
+    goods_weight_kg: arr((r) => r.goods_weight_kg),
+    goods_spec: JSON.stringify(goodsSpec),
+  }
+}
+
+/** The save fields of the editor's state; null when a multiple-specification item's rows do not fit. */
+export function saveFields(form: GoodsForm, goodsSpec: readonly GoodsSpecGroup[], skuList: readonly GoodsSkuRow[]): SaveFields | null {
+  return form.spec_type === SPEC_TYPE.multiple ? handleMultiSpecParam(form, goodsSpec, skuList) : addGoodsParams(form)
+}
