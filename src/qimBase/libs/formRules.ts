@@ -1,43 +1,84 @@
 // Field rules of forms: checked on change and all together on submit, for our own forms and vant's.
 import { reactive, ref, watch } from 'vue'
+import { check as validators } from './qimCheck'
 
 /** The form kit's mainland mobile-number test. */
 export const MOBILE = /^1[3-9]\d{9}$/
 
-export type Rule =
-  | { required: true; message: string }
-  | { mobile: true; message: string }
-  | { digits: true; message: string }
-  | { sameAs: string; message: string }
+type RuleTest =
+  | { required: true }
+  | { mobile: true }
+  | { digits: true }
+  | { sameAs: string }
+  /** at most this many characters */
+  | { max: number }
+  /** a test of the field's own; sees the typed text and the whole form */
+  | { test: (value: string, form: Record<string, unknown>) => boolean }
+  /** from the first to the second number of characters */
+  | { length: readonly [number, number] }
+  | { idCard: true }
+  | { number: true }
+
+/** When a field's rule is checked as the merchant works: while typing, on leaving the field, on saving. */
+export type Moment = 'change' | 'blur' | 'save'
+
+export type Rule = RuleTest & {
+  message: string
+  /** the rule holds only while this is true (a field that shows only for some entries) */
+  when?: (form: Record<string, unknown>) => boolean
+  /** the moments that check it besides saving; every moment when not given */
+  on?: readonly Moment[]
+}
 
 export type Rules<F> = Partial<Record<keyof F & string, Rule[]>>
 
 function passes(rule: Rule, value: string, form: Record<string, unknown>): boolean {
+  if (rule.when && !rule.when(form)) return true
   if ('required' in rule) return value.trim() !== ''
   // the other tests judge only what was typed; an empty field is the required rule's case
   if (value === '') return true
   if ('mobile' in rule) return MOBILE.test(value)
   if ('digits' in rule) return /^\d+$/.test(value)
+  if ('max' in rule) return [...value].length <= rule.max
+  if ('test' in rule) return rule.test(value, form)
+  if ('length' in rule) return [...value].length >= rule.length[0] && [...value].length <= rule.length[1]
+  if ('idCard' in rule) return validators.idCard(value)
+  if ('number' in rule) return validators.number(value)
   return value === String(form[rule.sameAs] ?? '')
 }
 
 /** The message of the first rule the field fails, or the empty text. */
-export function fieldError<F extends Record<string, unknown>>(form: F, field: keyof F & string, rules: Rules<F>): string {
+export function fieldError<F extends Record<string, unknown>>(
+  form: F,
+  field: keyof F & string,
+  rules: Rules<F>,
+  moment: Moment = 'save',
+): string {
   const value = String(form[field] ?? '')
-  for (const r of rules[field] ?? []) if (!passes(r, value, form)) return r.message
+  for (const r of rules[field] ?? []) {
+    if (moment !== 'save' && r.on && !r.on.includes(moment)) continue
+    if (!passes(r, value, form)) return r.message
+  }
   return ''
 }
 
 /**
  * Keeps one message per field. `onFail` sees each failure as it is found (the recovery screen
- * also shows it as a toast).
+ * also shows it as a toast). `rules` may be a getter, for a form whose rules are built once the
+ * page knows what it edits.
  */
-export function useFormRules<F extends Record<string, unknown>>(form: F, rules: Rules<F>, onFail?: (message: string) => void) {
-  const fields = Object.keys(rules) as (keyof F & string)[]
-  const errors = reactive(Object.fromEntries(fields.map((f) => [f, '']))) as Record<keyof F & string, string>
+export function useFormRules<F extends Record<string, unknown>>(
+  form: F,
+  rules: Rules<F> | (() => Rules<F>),
+  onFail?: (message: string) => void,
+) {
+  const current = typeof rules === 'function' ? rules : () => rules
+  const fields = () => Object.keys(current()) as (keyof F & string)[]
+  const known = Object.keys(typeof rules === 'function' ? form : rules) as (keyof F & string)[]
+  const errors = reactive(Object.fromEntries(known.map((f) => [f, '']))) as Record<keyof F & string, string>
 
-  function check(field: keyof F & string): boolean {
-    const msg = fieldError(form, field, rules)
+  function check(field: keyof F & string, moment: Moment = 'save'): boolean {
+    const msg = fieldError(form, field, current(), moment)
     errors[field] = msg
     if (msg) onFail?.(msg)
     return !msg
@@ -46,8 +87,8 @@ export function useFormRules<F extends Record<string, unknown>>(form: F, rules: 
   /** Every field in order; answers the first failure's message, or the empty text. */
   function checkAll(): string {
     let first = ''
-    for (const f of fields) {
-      const msg = fieldError(form, f, rules)
+    for (const f of fields()) {
+      const msg = fieldError(form, f, current())
       errors[f] = msg
       if (msg && !first) first = msg
     }
@@ -56,7 +97,7 @@ export function useFormRules<F extends Record<string, unknown>>(form: F, rules: 
   }
 
   function watchChanges() {
-    for (const f of fields) watch(() => form[f], () => void check(f))
+    for (const f of known) watch(() => form[f], () => void check(f, 'change'))
   }
 
   return { errors, check, checkAll, watchChanges }

@@ -1,0 +1,168 @@
+// The store's coupons and the customers around them, read at the edge.
+import { amount, code, idOf, rec, text, type Amount } from '@/qimBase/libs/decode'
+import { getthumbImage } from '@/qimBase/libs/media'
+
+export const NO_AVATAR = '/static/default/no_avatar.png'
+
+/** 0 cash voucher, 1 discount voucher. */
+export type Backtype = 0 | 1
+
+/** A coupon as the coupon list shows it. */
+export interface StoreCoupon {
+  id: number | string
+  /** NaN when the server sent none */
+  backtype: number
+  /** 1 running, 0 not started, 2 ended, 3 disabled */
+  status: number
+  name: string
+  enough: string
+  backtypeName: string
+  time: string
+}
+
+export function decodeCoupon(v: unknown): StoreCoupon {
+  const r = rec(v)
+  return {
+    id: idOf(r.id),
+    backtype: code(r.backtype),
+    status: code(r.status),
+    name: text(r.name),
+    enough: text(r.enough),
+    backtypeName: text(r.backtypeName),
+    time: text(r.time),
+  }
+}
+
+/** "有效时间:" + the server's validity text with its first blank as "至". */
+export const validity = (time: string) => '有效时间:' + time.replace(' ', '至')
+
+/** The coupon detail's figures, shown as received, and its two switches. */
+export interface CouponInfo {
+  id: number | string
+  shop_price_total: string
+  coupon_amount_total: string
+  count1: string
+  count: string
+  no_repeat_user_count: string
+  min_shop_price_total: string
+  max_shop_price_total: string
+  avg_shop_price_total: string
+  /** 1 enabled, 0 disabled */
+  status: 0 | 1
+  is_paygo: 0 | 1
+}
+
+const figure = (v: unknown) => (text(v) === '' ? '0' : text(v))
+const flag = (v: unknown): 0 | 1 => (code(v) === 1 ? 1 : 0)
+
+export function emptyInfo(): CouponInfo {
+  return decodeInfo({})
+}
+
+export function decodeInfo(v: unknown): CouponInfo {
+  const r = rec(v)
+  return {
+    id: idOf(r.id),
+    shop_price_total: figure(r.shop_price_total),
+    coupon_amount_total: figure(r.coupon_amount_total),
+    count1: figure(r.count1),
+    count: figure(r.count),
+    no_repeat_user_count: figure(r.no_repeat_user_count),
+    min_shop_price_total: figure(r.min_shop_price_total),
+    max_shop_price_total: figure(r.max_shop_price_total),
+    avg_shop_price_total: figure(r.avg_shop_price_total),
+    status: flag(r.status),
+    is_paygo: flag(r.is_paygo),
+  }
+}
+
+const avatarOf = (v: unknown) => getthumbImage(text(v), NO_AVATAR)
+
+/** A customer who received a coupon. */
+export interface Receiver {
+  id: number | string
+  store_id: number | string
+  nickname: string
+  phone: string
+  sum: string
+  count: string
+  coupon_count: string
+  avatarUrl: string
+}
+
+export function decodeReceiver(v: unknown): Receiver {
+  const r = rec(v)
+  return {
+    id: idOf(r.id),
+    store_id: idOf(r.store_id),
+    nickname: text(r.nickname),
+    phone: text(r.phone),
+    sum: amount(r.sum) + '元',
+    count: text(r.count) + '次',
+    coupon_count: text(r.coupon_count) + '个',
+    avatarUrl: avatarOf(r.avatar),
+  }
+}
+
+/** A customer of the store, as the coupon sending lists them. */
+export interface StoreCustomer {
+  id: number | string
+  store_id: number | string
+  nickname: string
+  phone: string
+  sum: string
+  avatarUrl: string
+  formids_count: number
+  formids_text: '已订阅' | '未订阅'
+  checked: boolean
+  type_source: 'zhifubao' | 'weixin'
+}
+
+export function decodeCustomer(v: unknown): StoreCustomer {
+  const r = rec(v)
+  const subs = code(r.formids_count)
+  return {
+    id: idOf(r.id),
+    store_id: idOf(r.store_id),
+    nickname: text(r.nickname),
+    phone: text(r.phone),
+    sum: amount(r.sum) + '元',
+    avatarUrl: avatarOf(r.avatar),
+    formids_count: Number.isNaN(subs) ? 0 : subs,
+    formids_text: subs > 0 ? '已订阅' : '未订阅',
+    checked: false,
+    type_source: text(r.type_source) === 'alipay' ? 'zhifubao' : 'weixin',
+  }
+}
+
+/** One customer's spending at the store. */
+export interface CustomerDetail {
+  avatarUrl: string
+  nickname: string
+  phone: string
+  endtime: string
+  count: string
+  sum: Amount
+  avg: Amount
+}
+
+export function emptyCustomer(): CustomerDetail {
+  return { avatarUrl: NO_AVATAR, nickname: '', phone: '', endtime: '', count: '0', sum: '0', avg: '0' }
+}
+
+export function decodeCustomerDetail(v: unknown): CustomerDetail {
+  const r = rec(v)
+  return {
+    avatarUrl: avatarOf(r.avatar),
+    nickname: text(r.nickname),
+    phone: text(r.phone),
+    endtime: text(r.endtime),
+    count: figure(r.count),
+    sum: amount(r.sum),
+    avg: amount(r.avg),
+  }
+}
+
+/** "游客" for a customer without a name (empty or 0). */
+export const shownName = (nickname: string) => (nickname === '' || nickname === '0' ? '游客' : nickname)
+
