@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { alertsState } from '../dev/server/api/alerts.ts'
+import { chatData } from '../dev/server/chat.ts'
 
 const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
 const DESK = '#/pages/shop/scanAddDishes/scanOrder?orderType=new'
@@ -47,7 +48,9 @@ test('a chat message on the home tab is spoken, announced in the banner and coun
   await expect(page).toHaveURL(/#\/pages\/index\/index$/, { timeout: 15_000 })
   // the chat socket pings once it is open
   await expect.poll(() => standIn.live.chat.received.map((r) => r.frame.a), { timeout: 10_000 }).toContain('ping')
-  alertsState(standIn.state).unread = 3
+  const chat = chatData(standIn.state)
+  for (const s of chat.sessions) s.unread_msg_count = 0
+  chat.systemUnread = 3
   expect(standIn.live.chat.sendTo(1001, { msgtype: 'new_message', data: { id: 301, type: 1, message: '在吗' } })).toBe(1)
   await expect(page.getByText('您有一条未读消息，请及时查看!')).toBeVisible()
   await page.waitForTimeout(400)

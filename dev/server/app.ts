@@ -18,6 +18,8 @@ import { orderActions } from './api/orderActions.ts'
 import { devices } from './api/devices.ts'
 import { tables } from './api/tables.ts'
 import { account } from './api/account.ts'
+import { chat } from './api/chat.ts'
+import { emojiPicture } from './chat.ts'
 import { goods } from './api/goods.ts'
 import { coupons, withCouponCounts } from './api/coupons.ts'
 import { reductions } from './api/reductions.ts'
@@ -31,7 +33,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods]
+export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, chat]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -140,6 +142,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
         (err) => send(res, 500, JSON.stringify({ code: 0, msg: String((err as Error).message) })),
       )
     }
+    if (path.startsWith('/emoji/')) return send(res, 200, emojiPicture(decodeURIComponent(path.slice('/emoji/'.length))), 'image/svg+xml')
     if (path.startsWith('/uploads/')) {
       const f = state.files.get(path.slice('/uploads/'.length))
       return f ? send(res, 200, f.body, f.type) : send(res, 404, 'no such file', 'text/plain')

@@ -7,7 +7,7 @@ import type { Duplex } from 'node:stream'
 import { fail, ok, type Handlers } from './types.ts'
 import type { DemoUser, State } from '../state.ts'
 import { createPaymentBroker, type PaymentBroker } from '../mqtt.ts'
-import { createChatServer, type ChatData, type ChatServer } from '../chat.ts'
+import { chatData, createChatServer, unreadTotal, type ChatServer } from '../chat.ts'
 
 export const AUDIO_PATH = '/__dev/audio/alert.wav'
 const audioFile = readFileSync(fileURLToPath(new URL('../alert.wav', import.meta.url)))
@@ -24,13 +24,12 @@ export interface PushEnvelope {
   payload: { push_type?: string; page?: string; msg?: string }
 }
 
-export interface AlertsState extends ChatData {
+export interface AlertsState {
   appUpdate: Record<string, unknown>
   /** queued answers of the order-task poll */
   events: OrderEvent[]
   /** queued sentences of the payment poll */
   payments: string[]
-  unread: number
   /** every request of the alert audio file, by its "time" value */
   audioRequests: string[]
 }
@@ -61,7 +60,7 @@ export const alerts: Handlers = {
     run: ({ data, origin }) => (data.text ? ok({ url: origin + AUDIO_PATH }) : fail('文本不能为空')),
   },
   app_update: { open: true, run: ({ state }) => ok(alertsState(state).appUpdate) },
-  chat_phrases_unreadNum: { run: ({ state }) => ok(alertsState(state).unread) },
+  chat_phrases_unreadNum: { run: ({ state }) => ok(unreadTotal(chatData(state))) },
 }
 
 export interface AlertsLive {
@@ -99,7 +98,7 @@ function userOf(state: State, id: unknown): DemoUser | undefined {
 
 export async function attachAlerts(state: State): Promise<AlertsLive> {
   const broker = await createPaymentBroker()
-  const chat = createChatServer(state, () => alertsState(state))
+  const chat = createChatServer(state)
   const channels = new Set<ServerResponse>()
 
   function push(p: PushEnvelope) {
@@ -151,29 +150,9 @@ export async function attachAlerts(state: State): Promise<AlertsLive> {
         return true
       }
       case '/__dev/chat': {
+        // a partner's message of any type: session_id, type, message, duration
         const u = userOf(state, f.user_id)
-        const s = a.sessions.find((x) => String(x.id) === String(f.session_id ?? '')) ?? a.sessions[0]
-        const message = String(f.message ?? '你好')
-        if (s) {
-          s.last_message = message
-          s.unread_msg_count += 1
-        }
-        a.unread += 1
-        const sent = u
-          ? chat.sendTo(u.user.id, {
-              msgtype: 'new_message',
-              data: {
-                id: s?.id ?? 0,
-                type: 1,
-                message,
-                duration: '',
-                nickname: s?.nickname ?? '',
-                avatar: s?.avatar ?? '',
-                sender_detail_name: '顾客',
-              },
-            })
-          : 0
-        json(res, 200, { sent })
+        json(res, 200, { sent: u ? chat.devMessage(u.user.id, f) : 0 })
         return true
       }
       default:
