@@ -96,9 +96,10 @@ export async function type(m: Mounted, input: HTMLInputElement, value: string) {
 
 /** Picks the option texts of an open picker's columns in order, then confirms. */
 export async function pickColumns(m: Mounted, values: string[]) {
-  const columns = [...m.top().querySelectorAll<HTMLElement>('.van-picker-column')]
   for (const [i, v] of values.entries()) {
-    const opt = [...columns[i].querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === v)
+    // a column may draw anew once the one before changes (the days of a month)
+    const column = m.top().querySelectorAll<HTMLElement>('.van-picker-column')[i]
+    const opt = [...column.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === v)
     await tap(m, opt)
   }
   await tap(m, m.top().querySelector('.van-picker__confirm'))
