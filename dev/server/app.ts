@@ -23,6 +23,7 @@ import { emojiPicture } from './chat.ts'
 import { goods } from './api/goods.ts'
 import { coupons, withCouponCounts } from './api/coupons.ts'
 import { reductions } from './api/reductions.ts'
+import { companyQuery, store } from './api/store.ts'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -33,7 +34,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, chat]
+export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -142,6 +143,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
         (err) => send(res, 500, JSON.stringify({ code: 0, msg: String((err as Error).message) })),
       )
     }
+    // the company register of the customer web-page host
+    if (path.endsWith('/api/company/query')) return send(res, 200, JSON.stringify(companyQuery(state, url.searchParams.get('com') ?? '')))
     if (path.startsWith('/emoji/')) return send(res, 200, emojiPicture(decodeURIComponent(path.slice('/emoji/'.length))), 'image/svg+xml')
     if (path.startsWith('/uploads/')) {
       const f = state.files.get(path.slice('/uploads/'.length))

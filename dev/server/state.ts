@@ -17,7 +17,8 @@ export function createState() {
   // the goods fixtures bring the owner of a market store
   const goodsOwners = fixture('goods').owners
   return {
-    users: [...merchant.users, ...goodsOwners.users] as DemoUser[],
+    // the store fixtures bring the merchant without a store
+    users: [...merchant.users, ...goodsOwners.users, ...fixture('store').users] as DemoUser[],
     stores: [...merchant.stores, ...goodsOwners.stores] as Record<string, any>[],
     config: merchant.config as Record<string, any>,
     categories: merchant.categories as Record<string, any>[],

@@ -45,3 +45,6 @@ export const AndroidPermission = Object.freeze({
 })
 
 export const appSettings = Object.freeze({ takeOutStoreMap, AndroidPermission })
+
+/** The client kind sent as `type` of `mer_configs_list`: it picks the region tree's form for this app. */
+export const CONFIGS_CLIENT_TYPE = 'app'

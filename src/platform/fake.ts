@@ -75,6 +75,8 @@ export function createFakePlatform(stack: ScreenStack) {
     permissionRequests: [] as PermissionName[],
     settingsOpened: 0,
     scans: [] as (string | Error)[],
+    /** the options of every scan */
+    scanOptions: [] as { barCodeOnly?: boolean }[],
     images: [] as PickedFile[][],
     /** pictures drawn on a canvas, and those that fail to load */
     loadedImages: [] as string[],
@@ -214,7 +216,8 @@ export function createFakePlatform(stack: ScreenStack) {
       openSettings: () => void rec.settingsOpened++,
     },
     scanner: {
-      async scan() {
+      async scan(o?: { barCodeOnly?: boolean }) {
+        rec.scanOptions.push(o ?? {})
         const next = rec.scans.shift()
         if (next === undefined || next instanceof Error) throw next ?? { errMsg: 'scanCode:fail cancel' }
         return next

@@ -175,9 +175,14 @@ export interface PermissionService {
   openSettings(): void
 }
 
+export interface ScanOptions {
+  /** bar codes only (a goods bar code): QR codes are not read */
+  barCodeOnly?: boolean
+}
+
 export interface ScannerService {
   /** The text of a scanned code; rejects when the merchant gives up. */
-  scan(): Promise<string>
+  scan(options?: ScanOptions): Promise<string>
 }
 
 export interface PickedFile {

@@ -3,11 +3,12 @@
 import { h, ref } from 'vue'
 import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
-import type { ScannerService } from '../types'
+import type { ScanOptions, ScannerService } from '../types'
 import { log } from '../log'
 
 interface DetectedCode {
   rawValue: string
+  format?: string
 }
 interface Detector {
   detect(source: HTMLVideoElement): Promise<DetectedCode[]>
@@ -58,10 +59,12 @@ function button(text: string, css: string) {
   return b
 }
 
-/** The camera over the whole screen until a code is read, the merchant types one, or gives up. */
-function makeDetector(Klass: DetectorClass): Detector | null {
+const BAR_CODES = ['code_128', 'ean_13', 'ean_8', 'upc_a', 'upc_e', 'code_39']
+
+function makeDetector(Klass: DetectorClass, barCodeOnly: boolean): Detector | null {
   // a browser that lacks one of the formats refuses the list: it may still read its own
-  for (const opts of [{ formats: ['qr_code', 'code_128', 'ean_13', 'code_39'] }, undefined]) {
+  const formats = barCodeOnly ? BAR_CODES : ['qr_code', 'code_128', 'ean_13', 'code_39']
+  for (const opts of [{ formats }, undefined]) {
     try {
       return new Klass(opts)
     } catch {
@@ -71,15 +74,16 @@ function makeDetector(Klass: DetectorClass): Detector | null {
   return null
 }
 
-async function cameraScan(Klass: DetectorClass): Promise<string> {
-  const detector = makeDetector(Klass)
-  if (!detector) return typedEntry()
+/** The camera over the whole screen until a code is read, the merchant types one, or gives up. */
+async function cameraScan(Klass: DetectorClass, barCodeOnly: boolean, typed: () => Promise<string>): Promise<string> {
+  const detector = makeDetector(Klass, barCodeOnly)
+  if (!detector) return typed()
   let stream: MediaStream
   try {
     stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
   } catch (err) {
     log.info('camera unavailable, typed entry instead', err)
-    return typedEntry()
+    return typed()
   }
   const layer = document.createElement('div')
   layer.className = 'qim-scanner'
@@ -117,7 +121,7 @@ async function cameraScan(Klass: DetectorClass): Promise<string> {
       if (done) return
       try {
         const codes = video.readyState >= 2 ? await detector.detect(video) : []
-        const text = codes.find((c) => c.rawValue)?.rawValue
+        const text = codes.find((c) => c.rawValue && !(barCodeOnly && c.format === 'qr_code'))?.rawValue
         if (text && !done) {
           end()
           return resolve(text)
@@ -133,7 +137,7 @@ async function cameraScan(Klass: DetectorClass): Promise<string> {
     }
     typeBtn.onclick = () => {
       end()
-      typedEntry().then(resolve, reject)
+      typed().then(resolve, reject)
     }
     video.srcObject = stream
     video.play().then(
@@ -141,7 +145,7 @@ async function cameraScan(Klass: DetectorClass): Promise<string> {
       (err) => {
         log.info('camera did not play, typed entry instead', err)
         end()
-        typedEntry().then(resolve, reject)
+        typed().then(resolve, reject)
       },
     )
   })
@@ -150,11 +154,13 @@ async function cameraScan(Klass: DetectorClass): Promise<string> {
 export function createScanner(): ScannerService {
   let open: Promise<string> | null = null
   return {
-    scan() {
+    scan(options?: ScanOptions) {
       // one scanner at a time: a second tap while it shows is refused
       if (open) return Promise.reject({ errMsg: 'scanCode:fail busy' })
       const Klass = detectorClass()
-      const run = Klass ? cameraScan(Klass) : typedEntry()
+      const barCodeOnly = !!options?.barCodeOnly
+      const typed = () => typedEntry(barCodeOnly ? '请输入条形码' : undefined)
+      const run = Klass ? cameraScan(Klass, barCodeOnly, typed) : typed()
       open = run
       const clear = () => {
         if (open === run) open = null

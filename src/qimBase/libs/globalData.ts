@@ -8,8 +8,8 @@ export interface GlobalData {
   $chat: unknown
   mySocket: { readyState: number } | undefined
   mySocket_time: unknown
-  /** the page-parameter slot: the empty text, or the handed data object */
-  routerParams: '' | Record<string, unknown>
+  /** the page-parameter slot: the empty text, or the handed data object or list */
+  routerParams: '' | Record<string, unknown> | unknown[]
   /** bottom routes for which a return to the foreground does not reopen the chat socket */
   blacklist: string[]
   /** return flag of the newer goods editors */

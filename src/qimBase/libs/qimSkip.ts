@@ -11,7 +11,8 @@ export interface SkipOptions {
 
 function keep(opts: SkipOptions | undefined) {
   const d = opts?.data
-  globalData.routerParams = d && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : ''
+  // a list is handed over too: the stock page hands its rows back as one
+  globalData.routerParams = d && typeof d === 'object' ? (d as Record<string, unknown> | unknown[]) : ''
 }
 
 type Go = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -37,7 +38,7 @@ export const $qimSkip = {
     const kept = globalData.routerParams
     globalData.routerParams = ''
     if (defaults && typeof defaults === 'object') {
-      return { ...defaults, ...(kept && typeof kept === 'object' ? kept : {}) } as T
+      return { ...defaults, ...(kept && typeof kept === 'object' && !Array.isArray(kept) ? kept : {}) } as T
     }
     return kept as T
   },

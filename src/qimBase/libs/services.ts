@@ -9,8 +9,9 @@ export interface ScanAnswer {
 }
 
 /** Camera only; rejects when the scan fails or is given up. */
-export async function scanCode(_options?: unknown): Promise<ScanAnswer> {
-  const result = await platform().scanner.scan()
+export async function scanCode(options?: { scanType?: string[]; onlyFromCamera?: boolean }): Promise<ScanAnswer> {
+  const barCodeOnly = !!options?.scanType?.length && options.scanType.every((t) => t === 'barCode')
+  const result = await platform().scanner.scan(barCodeOnly ? { barCodeOnly } : undefined)
   return { result, scanType: 'QR_CODE' }
 }
 
