@@ -213,7 +213,7 @@ describe('spend-and-reduce editor: after the answer', () => {
   it('a double tap posts once, and the list replaces the editor 800 ms after the toast', async () => {
     let answer!: (r: Record<string, unknown>) => void
     m = await openAt(EDITOR, {
-      before: ({ api }) => api.on('mer_activityEdit', () => new Promise((r) => (answer = r))),
+      before: ({ api }) => void api.on('mer_activityEdit', () => new Promise((r) => (answer = r))),
     })
     await days()
     await ladders(['30', '5'])
@@ -236,7 +236,7 @@ describe('spend-and-reduce editor: after the answer', () => {
 
   it('a refused save shows the notice and stays, open for another try', async () => {
     m = await openAt(EDITOR, {
-      before: ({ api }) => api.on('mer_activityEdit', { code: 0, msg: '活动时间与已有活动重叠' }),
+      before: ({ api }) => void api.on('mer_activityEdit', { code: 0, msg: '活动时间与已有活动重叠' }),
     })
     await days()
     await ladders(['30', '5'])
