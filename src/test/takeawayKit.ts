@@ -24,7 +24,8 @@ export const SELECT = '/pages/shop/selectPeisong/selectPeisong'
 export const SERVICE = '/pages/money/meituanoff/meituanoff'
 export const FENGNIAO = '/pages/shop/apply_fengniao/apply_fengniao'
 export const HOME = '/pages/index/index'
-export const OPENER = '/pages/index/opener'
+/** a page of the table that opens the delivery pages in a test (drawn as a blank) */
+export const OPENER = '/pages/index/my'
 export const STORE_ID = 2001
 
 const blank = (name: string) => defineComponent({ setup: () => () => h('div', { class: 'blank' }, name) })
@@ -39,7 +40,7 @@ const pages: Record<string, Component> = {
   [SERVICE]: MeituanOff,
   [FENGNIAO]: ApplyFengniao,
   [HOME]: blank('home'),
-  [OPENER]: blank('opener'),
+  [OPENER]: blank('my tab'),
   '/pages/store/timeManage/timeManage': blank('timeManage'),
   '/pages/public/page/page': blank('article'),
 }
