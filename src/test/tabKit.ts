@@ -46,7 +46,7 @@ export interface TabOptions {
 }
 
 /** Pages the tab pages open, each a bare page naming its path, so that opening one is instant. */
-function stubPages(real: string[]): Record<string, Component> {
+export function stubPages(real: string[]): Record<string, Component> {
   const stubs = new Map<string, Component>()
   return new Proxy({} as Record<string, Component>, {
     get(_t, path: string) {
