@@ -16,7 +16,26 @@ function onPath() {
   return undefined
 }
 
+// Without a CJK font Chromium draws Chinese as boxes and screenshots can't be read.
+const CJK_FONTS = ['/usr/share/fonts/truetype/wqy/wqy-microhei.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc']
+
+function ensureCjkFont() {
+  if (CJK_FONTS.some((f) => existsSync(f))) return
+  const apt = spawnSync('sh', ['-c', 'command -v apt-get'], { encoding: 'utf8' }).stdout.trim()
+  if (process.getuid?.() !== 0 || !apt) return
+  console.log('No CJK font: installing Debian’s fonts-wqy-microhei (apt-get)…')
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
+  let r = spawnSync('apt-get', ['install', '-y', 'fonts-wqy-microhei'], { stdio: 'inherit', env })
+  if (r.status !== 0) {
+    spawnSync('apt-get', ['update'], { stdio: 'inherit', env })
+    r = spawnSync('apt-get', ['install', '-y', 'fonts-wqy-microhei'], { stdio: 'inherit', env })
+  }
+  // a missing font only spoils screenshots; the tests still run
+  if (r.status !== 0) console.warn('fonts-wqy-microhei could not be installed: Chinese shows as boxes in screenshots')
+}
+
 export function findChromium() {
+  ensureCjkFont()
   const set = process.env.CHROMIUM_PATH
   if (set) {
     if (existsSync(set)) return set
