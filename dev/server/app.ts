@@ -24,6 +24,7 @@ import { goods } from './api/goods.ts'
 import { coupons, withCouponCounts } from './api/coupons.ts'
 import { reductions } from './api/reductions.ts'
 import { companyQuery, store } from './api/store.ts'
+import { takeaway, takeawayDev } from './api/takeaway.ts'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -34,7 +35,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat]
+export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, takeaway]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -138,6 +139,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     const key = keyByPath.get(path)
     if (key) return void api(req, res, url, key)
     if (path.startsWith('/__dev/')) {
+      if (path === '/__dev/fengniao') return void takeawayDev(state, req, res, path)
       return void live.route(req, res, url).then(
         (done) => done || send(res, 404, JSON.stringify({ code: 0, msg: 'no such path' })),
         (err) => send(res, 500, JSON.stringify({ code: 0, msg: String((err as Error).message) })),

@@ -19,7 +19,8 @@ export function createState() {
   return {
     // the store fixtures bring the merchant without a store
     users: [...merchant.users, ...goodsOwners.users, ...fixture('store').users] as DemoUser[],
-    stores: [...merchant.stores, ...goodsOwners.stores] as Record<string, any>[],
+    // the takeaway fixtures bring the store's minimum order amount
+    stores: ([...merchant.stores, ...goodsOwners.stores] as Record<string, any>[]).map((s) => ({ ...s, ...fixture('takeaway').stores[s.id] })),
     config: merchant.config as Record<string, any>,
     categories: merchant.categories as Record<string, any>[],
     /** files stored by uploads: name -> bytes and type */
