@@ -53,7 +53,8 @@ describe('spend-and-reduce detail', () => {
   })
 
   it('a close asks first, posts the record\'s fields with status -1 once, and the list replaces the page 800 ms after "关闭成功!"', async () => {
-    const odd = record({ interval_type_text: '每天 + 全天 & 夜?', created_at: '2026-12-19 10:30:00' })
+    // keys the query holds beyond the record's own are not sent back
+    const odd = record({ interval_type_text: '每天 + 全天 & 夜?', token_copy: 'x', store_id: 9 })
     m = await open(odd, ({ api }) => void api.on('mer_activityEdit', { code: 1, msg: 'ok', data: {} }))
     m.rec.modalAnswers.push(false)
     await tap(m, byText(m, '关闭活动', '.van-button'))
