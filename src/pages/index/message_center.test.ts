@@ -92,6 +92,12 @@ describe('message tab', () => {
     const after = m.frames().slice(before)
     expect(after[0]).toEqual({ c: 'Message', a: 'read_all', data: {} })
     expect(after.slice(1).map((f) => f.a)).toEqual(['session_list', 'session_list'])
+    // the list that answers read-all brings the badge down
+    const badgeCalls = m.api.callsOf('chat_phrases_unreadNum').length
+    await list(m, [session(1)])
+    expect(m.api.callsOf('chat_phrases_unreadNum')).toHaveLength(badgeCalls + 1)
+    await list(m, [session(1)])
+    expect(m.api.callsOf('chat_phrases_unreadNum')).toHaveLength(badgeCalls + 1)
   })
 
   it('delete sends del_session with the row id and group flag; the row stays until the next list', async () => {
