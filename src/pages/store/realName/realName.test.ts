@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useStore, type UserInfo } from '@/store'
 import type { Mounted } from '@/test/harness'
+import { until } from '@/test/certKit'
 import { openPage, tap, toastTexts, modalTexts, topPath } from '@/test/loginKit'
 
 let m: Mounted
@@ -74,10 +75,7 @@ describe('real-name applyment', () => {
     await open({}, (mm) => mm.api.on('mer_realnameApplyment', { code: 1, msg: '门店资料不完整', data: {} }))
     await tap(m, '提交认证资料')
     expect(modalTexts(m)).toEqual(['门店资料不完整'])
-    for (let i = 0; i < 100 && topPath(m) === PAGE; i++) {
-      await new Promise((r) => setTimeout(r, 10))
-      await m.flush()
-    }
+    await until(m, () => topPath(m) !== PAGE)
     expect(topPath(m)).toBe('/pages/store/renzheng/renzheng')
     expect(m.stack.top()?.query).toEqual({ modify: '1' })
   })

@@ -3,6 +3,7 @@ import { useStore, type UserInfo } from '@/store'
 import type { Mounted } from '@/test/harness'
 import { openPage, tap, toastTexts, modalTexts, topPath } from '@/test/loginKit'
 import { decryptPhone } from '@/merchant/phoneCipher'
+import { until } from '@/test/certKit'
 
 const CONFIG = { audit_status: 1, Store: { store_type_text: { 1: '个体', 2: '企业', 3: '小微商户' } } }
 const REGIONS = [{ label: '澄穗支付', value: 1, children: [{ label: '西湖区', value: '330106' }] }]
@@ -98,14 +99,6 @@ async function photo(uploadText: string, file: string) {
   m.rec.images.push([{ path: file, size: 1, name: file }])
   await tap(m, uploadText)
   await m.flush()
-}
-
-/** Lets the real-time work of a save (the cipher) finish. */
-async function until(done: () => boolean) {
-  for (let i = 0; i < 100 && !done(); i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await m.flush()
-  }
 }
 
 /** The save button ("提交" or "下一步"), which shows a spinner in place of its text while a save runs. */
@@ -222,7 +215,7 @@ describe('certification form: saving', () => {
 
     await save()
     await save() // a second tap while the first save runs
-    await until(() => topPath(m) !== '/pages/store/renzheng/renzheng')
+    await until(m, () => topPath(m) !== '/pages/store/renzheng/renzheng')
     const adds = m.api.callsOf('mer_storeAdd')
     expect(adds).toHaveLength(1)
     const sent = adds[0].data
@@ -255,7 +248,7 @@ describe('certification form: saving', () => {
     await m.stack.screens.navigateBack(1)
     await m.flush()
     await save()
-    await until(() => !!m.api.last('mer_storeEdit'))
+    await until(m, () => !!m.api.last('mer_storeEdit'))
     expect(m.api.callsOf('mer_storeAdd')).toHaveLength(1)
     expect(m.api.last('mer_storeEdit')?.data).toMatchObject({ store_id: 5001, people: '商户_张三' })
   })
@@ -264,7 +257,7 @@ describe('certification form: saving', () => {
     await open('?modify=1', { store_id: 2001 })
     m.api.on('mer_userInfo', { code: 1, data: { userInfo: { id: 1, store_id: 2001, token: 'tok-abc' } } })
     await save()
-    await until(() => topPath(m) !== '/pages/store/renzheng/renzheng')
+    await until(m, () => topPath(m) !== '/pages/store/renzheng/renzheng')
     expect(m.api.callsOf('mer_storeAdd')).toHaveLength(0)
     expect(m.api.last('mer_storeEdit')?.data).toMatchObject({
       store_id: 2001,
@@ -306,7 +299,7 @@ describe('certification form: saving', () => {
     await open('?modify=1', { store_id: 2001 })
     m.api.on('mer_storeEdit', { code: 0, msg: '联系电话校验失败' })
     await save()
-    await until(() => modalTexts(m).length > 0)
+    await until(m, () => modalTexts(m).length > 0)
     expect(modalTexts(m)).toEqual(['联系电话校验失败'])
     expect(topPath(m)).toBe('/pages/store/renzheng/renzheng')
   })

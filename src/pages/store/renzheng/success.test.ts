@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useStore } from '@/store'
 import type { Mounted } from '@/test/harness'
+import { until } from '@/test/certKit'
 import { openPage, tap } from '@/test/loginKit'
 
 let m: Mounted
@@ -25,10 +26,7 @@ describe('certification success', () => {
     await m.flush()
     expect(m.text()).toContain('商户资料提交成功!')
     await tap(m, '确定')
-    for (let i = 0; i < 100 && m.stack.top()?.path === '/pages/store/renzheng/success'; i++) {
-      await new Promise((r) => setTimeout(r, 10))
-      await m.flush()
-    }
+    await until(m, () => m.stack.top()?.path !== '/pages/store/renzheng/success')
     expect(m.stack.screens.getCurrentPages().map((p) => p.path)).toEqual(stack)
   })
 })

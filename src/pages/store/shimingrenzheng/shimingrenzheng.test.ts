@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useStore } from '@/store'
 import type { Mounted } from '@/test/harness'
+import { until } from '@/test/certKit'
 import { openPage, tap, modalTexts, topPath } from '@/test/loginKit'
 import { NO_IMG } from '@/qimBase/libs/media'
 
@@ -48,10 +49,7 @@ describe('certification record', () => {
     expect(imgs[0]).toContain('/uploads/l.png')
     expect(imgs.filter((s) => s === NO_IMG).length).toBe(imgs.length - 1)
     await tap(m, '修改')
-    for (let i = 0; i < 100 && topPath(m) !== '/pages/store/renzheng/renzheng'; i++) {
-      await new Promise((r) => setTimeout(r, 10))
-      await m.flush()
-    }
+    await until(m, () => topPath(m) === '/pages/store/renzheng/renzheng')
     expect(m.stack.top()?.query).toEqual({ modify: '1' })
   })
 
