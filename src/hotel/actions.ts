@@ -1,0 +1,83 @@
+// The answers a front desk gives a booking, shared by the booking list and the home tab's to-do
+// cards; the two differ only in how they ask and what a refusal or a lost call shows.
+import { platform } from '@/platform'
+import { http, type ApiReply } from '@/qimBase/libs/request'
+import { error, toast } from '@/qimBase/libs/feedback'
+import { acceptTexts, approveFields, checkinUrl, checkoutUrl, type HotelBooking } from './booking'
+
+export const NO_REPLY = '请求数据出错！'
+export const NO_DATA = '暂无数据'
+
+export interface DeskStyle {
+  /** the booking list sends every call without the loading mask */
+  quiet: boolean
+  /** asks before an acceptance; true goes on */
+  ask(text: string): Promise<boolean>
+  /** a refusal the server did not take */
+  refusalRefused(): void
+  /** an acceptance that got no reply shows the error toast */
+  acceptNoReply: boolean
+  /** reloads the cards after a change */
+  reload(): unknown
+}
+
+export function bookingDesk(style: DeskStyle) {
+  async function post(key: string, data: Record<string, unknown>): Promise<ApiReply> {
+    if (style.quiet) http.setConfig({ showLoading: false })
+    return http.post(key, data)
+  }
+  const ok = (r: ApiReply) => Number(r.code) === 1
+
+  /** Refuses a booking or a refund at once. */
+  async function decOrder(b: HotelBooking) {
+    const f = approveFields(b.status, false)
+    if (!f) return
+    let res: ApiReply
+    try {
+      res = await post('order_approve', { id: b.id, type: f.type, opt: f.opt })
+    } catch {
+      return error(NO_REPLY)
+    }
+    if (!ok(res)) return style.refusalRefused()
+    toast('拒单成功')
+    void style.reload()
+  }
+
+  /** Accepts a booking or agrees to a refund, once the merchant confirms. */
+  async function acceptOrder(b: HotelBooking) {
+    const f = approveFields(b.status, true)
+    if (!f) return
+    const t = acceptTexts(b.status)
+    if (!(await style.ask(t.ask))) return
+    let res: ApiReply
+    try {
+      res = await post('order_approve', { id: b.id, type: f.type, opt: f.opt })
+    } catch {
+      if (style.acceptNoReply) error(NO_REPLY)
+      return
+    }
+    if (!ok(res)) return toast(t.refused)
+    toast(t.done)
+    void style.reload()
+  }
+
+  async function orderCancel(b: HotelBooking) {
+    let res: ApiReply
+    try {
+      res = await post('order_cancel', { id: b.id })
+    } catch {
+      return error(NO_REPLY)
+    }
+    if (!ok(res)) return toast('订单取消失败')
+    toast('订单取消成功')
+    void style.reload()
+  }
+
+  const toCheckin = (b: HotelBooking) => platform().screens.navigateTo(checkinUrl(b.id))
+  const orderCheckout = (b: HotelBooking) => platform().screens.navigateTo(checkoutUrl(b.id))
+  const toCall = (mobile: string) => platform().phone.makeCall(mobile)
+
+  return { decOrder, acceptOrder, orderCancel, toCheckin, orderCheckout, toCall }
+}
+
+export type BookingDesk = ReturnType<typeof bookingDesk>

@@ -1,0 +1,175 @@
+// Hotel bookings as the hotel service sends them, and what the front desk offers for each state.
+import { amount, code, idOf, listOf, rec, text, type Amount } from '@/qimBase/libs/decode'
+
+export type BookingStatus = 'paid' | 'approved' | 'checkined' | 'refunding' | string
+
+export interface Lodger {
+  name: string
+  mobile: string
+}
+
+export interface HotelBooking {
+  id: number | string
+  orderid: string
+  status: BookingStatus
+  name: string
+  amount: Amount
+  checkin: string
+  leave: string
+  room_num: string
+  night: string
+  lodger: Lodger[]
+  deposit: Amount
+  /** NaN when absent, so it names no method */
+  deposit_type: number
+}
+
+const lodger = (v: unknown): Lodger => {
+  const r = rec(v)
+  return { name: text(r.name), mobile: text(r.mobile) }
+}
+
+export function hotelBooking(v: unknown): HotelBooking {
+  const r = rec(v)
+  return {
+    id: idOf(r.id),
+    orderid: text(r.orderid),
+    status: text(r.status),
+    name: text(r.name),
+    amount: amount(r.amount),
+    checkin: text(r.checkin),
+    leave: text(r.leave),
+    room_num: text(r.room_num),
+    night: text(r.night),
+    lodger: listOf(r.lodger, lodger),
+    deposit: amount(r.deposit),
+    deposit_type: code(r.deposit_type),
+  }
+}
+
+/** `data.order` of a list or search reply. */
+export const bookingsOf = (data: unknown): HotelBooking[] => listOf(rec(data).order, hotelBooking)
+
+/** The booking detail of the check-in screen. */
+export interface BookingDetail {
+  name: string
+  room_num: string
+  checkin: string
+  leave: string
+  night: string
+  type: string
+  room: { room_num: string }[]
+  lodger: Lodger[]
+}
+
+export function bookingDetail(v: unknown): BookingDetail {
+  const r = rec(v)
+  return {
+    name: text(r.name),
+    room_num: text(r.room_num),
+    checkin: text(r.checkin),
+    leave: text(r.leave),
+    night: text(r.night),
+    type: text(r.type),
+    room: listOf(r.room, (x) => ({ room_num: text(rec(x).room_num) })),
+    lodger: listOf(r.lodger, lodger),
+  }
+}
+
+/** The deposit taken at check-in. */
+export interface Deposit {
+  deposit: Amount
+  deposit_type: number
+}
+
+export function deposit(v: unknown): Deposit {
+  const r = rec(v)
+  return { deposit: amount(r.deposit), deposit_type: code(r.deposit_type) }
+}
+
+/** How a deposit is paid, in the picker's order; sent as the text code. */
+export const DEPOSIT_TYPES = [
+  { code: '0', label: '现金支付' },
+  { code: '1', label: '微信支付' },
+  { code: '2', label: '支付宝支付' },
+] as const
+
+/** The label of a payment method read by value; empty for a code outside the table. */
+export function depositLabel(c: unknown): string {
+  const n = code(c)
+  return DEPOSIT_TYPES.find((t) => Number(t.code) === n)?.label ?? ''
+}
+
+/** The list tabs of the booking list; `type` of `hotelm_order` is the index + 1 (0 is the to-do list). */
+export const LIST_TABS = ['待处理', '待入住', '已入住', '已取消'] as const
+export const TODO_TYPE = 0
+
+export type BookingAction = 'decOrder' | 'acceptOrder' | 'orderCancel' | 'toCheckin' | 'orderCheckout'
+
+export interface StatusRow {
+  badge: string
+  buttons: { text: string; action: BookingAction }[]
+  /** the card shows the deposit taken */
+  deposit: boolean
+}
+
+const NONE: StatusRow = { badge: '', buttons: [], deposit: false }
+
+/** What a card offers, by the booking's own state (whatever list it was found in). */
+export const STATUS_TABLE: Readonly<Record<string, StatusRow>> = Object.freeze({
+  paid: {
+    badge: '预',
+    buttons: [
+      { text: '拒单', action: 'decOrder' },
+      { text: '接受预定', action: 'acceptOrder' },
+    ],
+    deposit: false,
+  },
+  approved: {
+    badge: '预',
+    buttons: [
+      { text: '取消订单', action: 'orderCancel' },
+      { text: '办理入住', action: 'toCheckin' },
+    ],
+    deposit: false,
+  },
+  checkined: { badge: '住', buttons: [{ text: '退房', action: 'orderCheckout' }], deposit: true },
+  refunding: {
+    badge: '退',
+    buttons: [
+      { text: '拒绝退款', action: 'decOrder' },
+      { text: '同意退款', action: 'acceptOrder' },
+    ],
+    deposit: false,
+  },
+})
+
+export function statusRow(status: string): StatusRow {
+  return Object.prototype.hasOwnProperty.call(STATUS_TABLE, status) ? STATUS_TABLE[status] : NONE
+}
+
+export interface Answer {
+  type: 1 | 2
+  opt: string
+}
+
+/** The `order_approve` fields of an answer; none for a state that takes no answer. */
+export function approveFields(status: string, accept: boolean): Answer | null {
+  if (status === 'paid') return { type: 1, opt: accept ? 'accepted' : 'refused' }
+  if (status === 'refunding') return { type: 2, opt: accept ? 'agreed' : 'refused' }
+  return null
+}
+
+/** The texts of an acceptance: its question and the toasts of success and refusal. */
+export function acceptTexts(status: string) {
+  return status === 'refunding'
+    ? { ask: '确定要退款吗？', done: '退款成功', refused: '退款失败！' }
+    : { ask: '确定要接受预定吗？', done: '接受预订成功', refused: '接受预订失败' }
+}
+
+export const CHECKIN_PAGE = '/pages/hotel/order/checkin'
+export const CHECKOUT_PAGE = '/pages/hotel/order/checkout'
+export const ORDERS_PAGE = '/pages/hotel/tabbar?pagecur=order'
+
+export const checkinUrl = (id: unknown) => CHECKIN_PAGE + '?id=' + encodeURIComponent(text(id))
+export const checkoutUrl = (id: unknown) => CHECKOUT_PAGE + '?id=' + encodeURIComponent(text(id))

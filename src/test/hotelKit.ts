@@ -1,0 +1,60 @@
+// Screen-test helpers of the hotel sub-app: a signed-in hotel owner whose hotel service answers
+// from small fixtures, the hotel pages real and every other page a stub.
+import { mountApp, type Mounted } from '@/test/harness'
+import { stubPages } from '@/test/tabKit'
+import { useStore } from '@/store'
+import type { Reply } from '@/test/fakeApi'
+
+export { click, expectPage, modalTexts, seen, sent, tap, toastTexts, topPath } from '@/test/tabKit'
+
+export const HOTEL_ID = 8006
+export const TABBAR = '/pages/hotel/tabbar'
+export const HOTEL_PAGES = [TABBAR, '/pages/hotel/order/checkin', '/pages/hotel/order/checkout']
+
+export const ok = (data: unknown = {}): Reply => ({ code: 1, msg: 'ok', data })
+export const refused: Reply = { code: 0, msg: '服务器的话', data: {} }
+/** a call that gets no reply */
+export const lost = { statusCode: 500, data: '' }
+
+const guest = { name: '张晓晨', mobile: '13900001111' }
+export const booking = (status: string, over: Record<string, unknown> = {}) => ({
+  id: 7001,
+  orderid: 'HT0001',
+  status,
+  name: '豪华大床房',
+  amount: '388.50',
+  checkin: '2027-01-02',
+  leave: '2027-01-03',
+  room_num: 1,
+  night: 1,
+  lodger: [guest],
+  ...over,
+})
+export const orders = (...rows: unknown[]) => ok({ order: rows })
+
+export interface HotelOptions {
+  replies?: (m: Mounted) => void
+}
+
+/** Signs the owner in, opens a blank page, then the hotel page `url` over it. */
+export async function openHotel(url: string, o: HotelOptions = {}): Promise<Mounted> {
+  const m = await mountApp({ pages: stubPages(HOTEL_PAGES) })
+  const s = useStore(m.pinia)
+  s.stash_token = 'tok-1'
+  // as after a sign-in of the home tab
+  s.hotel_storeid = HOTEL_ID
+  m.api.on('hotelm_login', ok({ store_id: HOTEL_ID }))
+  m.api.on('hotelm_statistic', ok({ orderTotal: '1234.50', orderAmount: 6, roomAmount: 24 }))
+  m.api.on('hotelm_order', orders())
+  o.replies?.(m)
+  await m.stack.screens.reLaunch('/pages/index/index')
+  await m.stack.screens.navigateTo(url)
+  await m.flush()
+  return m
+}
+
+/** The texts of the buttons of the top page. */
+export const buttons = (m: Mounted) => [...m.top().querySelectorAll('.booking-card button')].map((b) => b.textContent!.trim())
+/** The titles of the pages on the stack, bottom first. */
+export const titles = (m: Mounted) => m.stack.state.stack.map((p) => p.title)
+export const paths = (m: Mounted) => m.stack.state.stack.map((p) => p.path)
