@@ -122,6 +122,13 @@ try {
   const desk = await import('./desk.ts')
   if ((await desk.run({ appDir, staticDir })) === false) failed = true
 
+  // the chat screen on a long history against a page that draws the same bubbles
+  const chatStaticDir = join(tmp, 'chat-static')
+  await build({ root: join(root, 'bench/chat-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: chatStaticDir, emptyOutDir: true } })
+  console.log('\nChat screen')
+  const chat = await import('./chat.ts')
+  if ((await chat.run({ appDir, staticDir: chatStaticDir })) === false) failed = true
+
   // the order poll, the chat socket and the payment voice: their own process (it needs --expose-gc)
   console.log('\nOrder poll and channels')
   const poll = spawnSync(process.execPath, [join(root, 'bench/poll.bench.mjs')], { stdio: 'inherit', cwd: root })

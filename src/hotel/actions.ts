@@ -81,3 +81,22 @@ export function bookingDesk(style: DeskStyle) {
 }
 
 export type BookingDesk = ReturnType<typeof bookingDesk>
+
+/**
+ * The one load of a check-in or check-out screen: the reply's data, or null once a refusal
+ * ("暂无数据") or a lost call ("请求数据出错！") has been told.
+ */
+export async function loadRecord(key: string, data: Record<string, unknown>): Promise<unknown | null> {
+  let res: ApiReply
+  try {
+    res = await http.post(key, data)
+  } catch {
+    error(NO_REPLY)
+    return null
+  }
+  if (Number(res.code) !== 1) {
+    error(NO_DATA)
+    return null
+  }
+  return res.data ?? {}
+}

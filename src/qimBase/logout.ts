@@ -7,6 +7,7 @@ import { success } from './libs/feedback'
 import { mqttConnect } from './mqtt'
 import { openModel, stopOrderPoll } from './mixin'
 import { clearTimer, stopMtPoll } from './channels'
+import { clearHotelKeys } from '@/hotel/session'
 
 export const LOGOUT_QUESTION = '您确定要退出登陆吗？'
 export const LOGOUT_DONE = '退出成功!'
@@ -22,6 +23,7 @@ export function signOut() {
   stopMtPoll()
   ;(globalData.$chat as { close?: () => void } | undefined)?.close?.()
   mqttConnect.end()
+  clearHotelKeys()
 }
 
 /** The account settings' "退出": asks first; cancelling leaves everything as it was. */

@@ -2,6 +2,7 @@
 import { log } from '@/platform/log'
 import { qim } from '@/qimBase'
 import { useStore } from '@/store'
+import { clearHotelKeys } from '@/hotel/session'
 
 /** The platform's text for a request that got no reply. */
 export function failText(err: unknown): string {
@@ -25,6 +26,8 @@ export async function signIn(sent: Record<string, string>, remember: boolean): P
     return false
   }
   const store = useStore()
+  // the previous merchant's hotel goes with the new sign-in
+  clearHotelKeys()
   try {
     store.stash('stash_token', String(res.data?.token ?? ''))
   } catch (err) {
