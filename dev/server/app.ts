@@ -25,6 +25,8 @@ import { coupons, withCouponCounts } from './api/coupons.ts'
 import { reductions } from './api/reductions.ts'
 import { companyQuery, store } from './api/store.ts'
 import { takeaway, takeawayDev } from './api/takeaway.ts'
+import { goodsGroups } from './api/goodsGroups.ts'
+import { legacyGoods } from './api/legacyGoods.ts'
 import { hotel } from './api/hotel.ts'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
@@ -36,7 +38,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, takeaway, hotel]
+export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, takeaway, hotel, goodsGroups, legacyGoods]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -61,17 +61,23 @@ describe('sanitizeArticle', () => {
 
 describe('articleLinkAction', () => {
   const W = '/pages/public/page/navigate?href='
+  const web = (href: string) => ({ kind: 'web', url: W + encodeURIComponent(href) })
   it.each([
-    ['http web address', 'http://news.example/a', null, { kind: 'web', url: W + 'http://news.example/a' }],
-    ['query kept unencoded', 'http://a.example/p?x=1&y=2', null, { kind: 'web', url: W + 'http://a.example/p?x=1&y=2' }],
-    ['https opens nothing (no "http:" in it)', 'https://a.example/', null, { kind: 'none' }],
+    ['http web address', 'http://news.example/a', null, web('http://news.example/a')],
+    ['https opens the web page as http does', 'https://a.example/', null, web('https://a.example/')],
+    ['the whole address travels, query and fragment included', 'https://a.example/p?x=1&y=2#top', null, web('https://a.example/p?x=1&y=2#top')],
     ['https with data-appid launches the mini program', 'https://a.example/', 'wxabc', { kind: 'miniProgram', appid: 'wxabc' }],
-    ['.doc and http: downloads, not the web page', 'http://a.example/f.docx', null, { kind: 'download', url: 'http://a.example/f.docx' }],
-    ['.doc over https downloads', 'https://a.example/f.doc', 'wxabc', { kind: 'download', url: 'https://a.example/f.doc' }],
+    ['http with data-appid launches the mini program', 'http://a.example/', 'wxabc', { kind: 'miniProgram', appid: 'wxabc' }],
+    ['.docx over http downloads, not the web page', 'http://a.example/f.docx', null, { kind: 'download', url: 'http://a.example/f.docx' }],
+    ['.doc over https downloads, even with a data-appid', 'https://a.example/f.DOC', 'wxabc', { kind: 'download', url: 'https://a.example/f.DOC' }],
+    ['.doc with a query still downloads', 'https://a.example/f.doc?v=2', null, { kind: 'download', url: 'https://a.example/f.doc?v=2' }],
+    ['a host name holding ".doc" is a web page', 'https://files.doc.example/list', null, web('https://files.doc.example/list')],
+    ['".doc" in the middle of a path is a web page', 'https://a.example/f.doc/view', null, web('https://a.example/f.doc/view')],
     ['.doc without a web address downloads nothing', 'file:///etc/passwd.doc', null, { kind: 'none' }],
     ['relative .doc downloads nothing', '/uploads/f.doc', null, { kind: 'none' }],
-    ['"http:" hidden in a script address opens nothing', "javascript:alert('http:')", null, { kind: 'none' }],
+    ['javascript: opens nothing', "javascript:alert('http:')", null, { kind: 'none' }],
     ['"http:" inside a data address opens nothing', 'data:text/html,http://x', null, { kind: 'none' }],
+    ['other schemes open nothing', 'tel:10086', null, { kind: 'none' }],
     ['page path without appid does nothing', '/pages/index/index', null, { kind: 'none' }],
     ['no href with appid', null, 'wx9', { kind: 'miniProgram', appid: 'wx9' }],
     ['no href, no appid', undefined, undefined, { kind: 'none' }],

@@ -64,15 +64,21 @@ export function webAddress(href: string): boolean {
   }
 }
 
+/** A document: an http(s) address whose path ends in .doc or .docx (a host name holding ".doc" is not one). */
+export function documentAddress(href: string): boolean {
+  if (!webAddress(href)) return false
+  return /\.docx?$/i.test(new URL(href).pathname)
+}
+
 /**
- * The link rule. The substring tests choose the branch (so an "https:" address opens no web page);
- * the parsed address then has to be http or https for anything to open.
+ * The link rule: documents are downloaded, a link marked for a mini program launches it, web
+ * addresses (http or https) open the in-app web page whole, and anything else opens nothing.
  */
 export function articleLinkAction(href: string | null | undefined, appid?: string | null): LinkAction {
-  const h = href ?? ''
-  if (h.includes('.doc')) return webAddress(h) ? { kind: 'download', url: h } : { kind: 'none' }
-  if (h.includes('http:')) return webAddress(h) ? { kind: 'web', url: WEB_PAGE + '?href=' + h } : { kind: 'none' }
+  const h = (href ?? '').trim()
+  if (documentAddress(h)) return { kind: 'download', url: h }
   if (appid) return { kind: 'miniProgram', appid }
+  if (webAddress(h)) return { kind: 'web', url: WEB_PAGE + '?href=' + encodeURIComponent(h) }
   return { kind: 'none' }
 }
 
@@ -91,7 +97,6 @@ export async function followArticleLink(href: string | null | undefined, appid?:
       }
       return
     case 'web':
-      // the address goes into the query as it is: the page-path parser decides what reaches the web page
       await p.screens.navigateTo(action.url)
       return
     case 'miniProgram':

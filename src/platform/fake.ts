@@ -16,6 +16,7 @@ import type {
   PickedFile,
   RecordOptions,
   RecordResult,
+  ShareItem,
 } from './types'
 import type { ScreenStack } from './router/stack'
 import { pendingUpdate } from './updateState'
@@ -71,6 +72,7 @@ export function createFakePlatform(stack: ScreenStack) {
     updates: [] as UpdateInfo[],
     backgrounded: 0,
     miniPrograms: [] as { id: string; path?: string }[],
+    shares: [] as ShareItem[],
     permissions: {} as Partial<Record<PermissionName, PermissionState>>,
     permissionRequests: [] as PermissionName[],
     settingsOpened: 0,
@@ -254,6 +256,8 @@ export function createFakePlatform(stack: ScreenStack) {
       downloadFile: async (url) => url,
       openDocument() {},
       openExternal() {},
+      canShare: () => true,
+      share: async (item) => void rec.shares.push(item),
     },
     canvas: {
       create(width, height) {

@@ -223,6 +223,17 @@ export interface WebService {
   downloadFile(url: string): Promise<string>
   openDocument(path: string): void
   openExternal(url: string): void
+  /** whether the system share sheet is there */
+  canShare(): boolean
+  /** opens the system share sheet; rejects when the merchant gives up or there is none */
+  share(item: ShareItem): Promise<void>
+}
+
+export interface ShareItem {
+  title: string
+  text?: string
+  /** the app page to share, with its query; the platform makes it a link that opens the page */
+  path: string
 }
 
 export interface CanvasService {

@@ -153,6 +153,8 @@ export interface StashGlobal {
   hasModal: boolean
   defaultDistributeMothod: string
   orderMethodsMap: number[]
+  /** 1 while an article opened from the news list has not shown yet */
+  navNew: number
   [member: string]: unknown
 }
 
@@ -164,6 +166,7 @@ export function defaultStashGlobal(): StashGlobal {
     hasModal: false,
     defaultDistributeMothod: '',
     orderMethodsMap: [...ORDER_METHODS_OPEN],
+    navNew: 0,
   }
 }
 

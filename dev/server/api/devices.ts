@@ -36,7 +36,6 @@ interface Area {
   prints: { order_id: string; device_id: number; device_no: string; at: number }[]
   shareCode: { text: string; version: number }
   mallOrders: Record<string, any>[]
-  categories: { id: number; name: string }[]
   goods: { goods_id: number; goods_name: string; cate_id: number; print_tag: string }[]
   nextId: number
 }
@@ -252,8 +251,7 @@ export const devices: Handlers = {
     },
   },
 
-  // the older goods, as far as the batch print-area screen reads them
-  mer_shopCategoryList: { run: (ctx) => ok({ list: area(ctx.state).categories }) },
+  // the older goods, as far as the batch print-area screen reads them (categories: legacyGoods.ts)
   mer_shopGoodsGoodsList: {
     run: (ctx) => {
       const cate = num(ctx.data.cate_ids)

@@ -257,6 +257,12 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
       openExternal(url) {
         window.open(url, '_blank', 'noopener')
       },
+      canShare: () => typeof navigator.share === 'function',
+      async share(item) {
+        if (typeof navigator.share !== 'function') throw { errMsg: 'share:fail no share sheet' }
+        const url = location.origin + location.pathname + '#' + item.path
+        await navigator.share({ title: item.title, text: item.text, url })
+      },
     },
     canvas: {
       create(width, height) {

@@ -63,16 +63,17 @@ describe('article page', () => {
 })
 
 describe('links inside an article', () => {
-  it('an http link opens the web page with the address unencoded (the page path keeps what its parser leaves)', async () => {
+  it.each([
+    ['http', 'web', 'http://news.example/a?x=1&y=2'],
+    ['https', 'https', 'https://news.example/b'],
+  ])('an %s link opens the web page with its whole address', async (_n, id, href) => {
     await open('?id=9')
-    await tapLink('web')
-    expect([topPath(m), m.stack.top()?.query]).toEqual([WEB, { href: 'http://news.example/a' }])
+    await tapLink(id)
+    expect([topPath(m), m.stack.top()?.query]).toEqual([WEB, { href }])
   })
 
-  it('an https link opens nothing; with a data-appid it launches the mini program', async () => {
+  it('a link with a data-appid launches the mini program and stays on the article', async () => {
     await open('?id=9')
-    await tapLink('https')
-    expect([topPath(m), m.rec.miniPrograms]).toEqual([PAGE, []])
     await tapLink('mini')
     expect(m.rec.miniPrograms).toEqual([{ id: 'wx-demo' }])
     expect(topPath(m)).toBe(PAGE)
