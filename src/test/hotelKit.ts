@@ -58,3 +58,12 @@ export const buttons = (m: Mounted) => [...m.top().querySelectorAll('.booking-ca
 /** The titles of the pages on the stack, bottom first. */
 export const titles = (m: Mounted) => m.stack.state.stack.map((p) => p.title)
 export const paths = (m: Mounted) => m.stack.state.stack.map((p) => p.path)
+
+/** Waits for a page file to load and open on top (a real page loads lazily). */
+export async function waitTop(m: Mounted, path: string) {
+  for (let i = 0; i < 300 && m.stack.top()?.path !== path; i++) {
+    await m.flush()
+    if (m.stack.top()?.path !== path) await new Promise((r) => setTimeout(r, 10))
+  }
+  await m.flush()
+}
