@@ -28,6 +28,7 @@ import { takeaway, takeawayDev } from './api/takeaway.ts'
 import { goodsGroups } from './api/goodsGroups.ts'
 import { legacyGoods } from './api/legacyGoods.ts'
 import { hotel } from './api/hotel.ts'
+import { staff } from './api/staff.ts'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -38,7 +39,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, takeaway, hotel, goodsGroups, legacyGoods]
+export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, takeaway, hotel, goodsGroups, legacyGoods, staff]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
