@@ -39,11 +39,28 @@ export async function openOver(url: string, replies: Record<string, Reply | Para
 
 /** Lets the page module load, the replies arrive and (under fake timers) `ms` pass. */
 export async function settle(m: Mounted, ms = 0) {
-  for (let i = 0; i < 10; i++) await m.flush()
+  for (let i = 0; i < 10; i++) {
+    await m.flush()
+    // page modules load through real turns of the event loop
+    if (!vi.isFakeTimers()) await new Promise<void>((r) => setImmediate(r))
+  }
   if (ms) {
     await vi.advanceTimersByTimeAsync(ms)
     await m.flush()
   }
+}
+
+/** Waits through real turns (page modules load on demand) until `path` is on top. */
+export async function onTop(m: Mounted, path: string) {
+  // a page module seen for the first time is compiled on the spot: give it real time
+  const until = Date.now() + 5000
+  while (m.stack.top()?.path !== path && Date.now() < until) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(10)
+    else await new Promise((r) => setTimeout(r, 10))
+    await m.flush()
+  }
+  if (m.stack.top()?.path !== path) throw new Error(`${path} never came on top; ${m.stack.top()?.path} is`)
+  await settle(m)
 }
 
 /** The fields as the screen sent them, without the two the HTTP client adds. */
@@ -54,6 +71,18 @@ export function fields(m: Mounted, key: string, at = -1) {
   return rest
 }
 
+/** The top page's own texts, without its title bar, one piece of text after another. */
+export function bodyText(m: Mounted): string {
+  const root = m.top().querySelector('.qim-scroll')
+  if (!root) return ''
+  const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+  const out: string[] = []
+  for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+    const t = n.textContent?.replace(/\s+/g, ' ').trim()
+    if (t && !n.parentElement?.closest('[style*="display: none"]')) out.push(t)
+  }
+  return out.join(' | ')
+}
 export const toasts = (m: Mounted) => m.rec.toasts.map((t) => t.title)
 export const paths = (m: Mounted) => m.stack.screens.getCurrentPages().map((p) => p.path)
 
