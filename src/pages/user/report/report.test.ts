@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Mounted } from '@/test/harness'
-import { STORE, bodyText, fail, fields, ok, onTop, openOver, settle, tapText, toasts } from '@/test/messagesKit'
+import { STORE, bodyText, fail, fields, ok, onTop, openOver, settle, toasts } from '@/test/messagesKit'
 
 const LIST = '/pages/user/report/report'
 const DETAIL = '/pages/user/reportDetail/reportDetail'
