@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { certFormOf, licenceFromScan, maskId, newCertForm, storeAddressOf, storePayload, tagsOf, validateImg } from './certification'
+import { certFormOf, maskId, newCertForm, storePayload, tagsOf, validateImg } from './certification'
+import { licenceNumber } from '@/qimBase/libs/company'
+import { pickedAddress } from '@/qimBase/libs/place'
 import { decodeStoreInfo, openingRanges } from './storeInfo'
 
 const ORDER = [
@@ -75,13 +77,15 @@ describe('the picture check', () => {
 describe('small rules of the form', () => {
   it.each([
     ['https://reg.example.com/q?uniscid=9133&x=1', '9133&x=1'],
-    ['http://reg.example.com/plain', 'http://reg.example.com/plain'],
+    // an address without "=" holds no number
+    ['http://reg.example.com/plain', ''],
     ['名称:91330106MA2DEMO001;法人:张三', '91330106MA2DEMO001'],
     ['91330106MA2DEMO001;法人', '91330106MA2DEMO001'],
-    ['名称:91330106MA2DEMO001', '91330106MA2DEMO00'],
+    // without ";" the number runs to the end: the last character is kept
+    ['名称:91330106MA2DEMO001', '91330106MA2DEMO001'],
     ['a;b:c', ''],
   ])('the licence code %s gives "%s"', (scanned, want) => {
-    expect(licenceFromScan(scanned)).toBe(want)
+    expect(licenceNumber(scanned)).toBe(want)
   })
 
   it.each([
@@ -97,7 +101,7 @@ describe('small rules of the form', () => {
     [{ address: '上海市浦东新区世纪大道1号', name: '店' }, '上海市浦东新区世纪大道1号店'],
     [{ address: '', name: '店' }, '店'],
   ])('the map place %o keeps %s', (place, want) => {
-    expect(storeAddressOf(place)).toBe(want)
+    expect(pickedAddress(place)).toBe(want)
   })
 
   it('the stored tags come from the store\'s industry, in the tree\'s order', () => {

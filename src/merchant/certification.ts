@@ -96,22 +96,9 @@ export function maskId(id: string): string {
   return chars.slice(0, 6).join('') + '********' + chars.slice(-4).join('')
 }
 
-/** The licence number inside a scanned licence code. */
-export function licenceFromScan(scanned: string): string {
-  if (scanned.startsWith('http')) return scanned.slice(scanned.indexOf('=') + 1)
-  return scanned.slice(scanned.indexOf(':') + 1, scanned.indexOf(';'))
-}
-
 /** The whole number at the start of the register's capital text, or the empty text. */
 export function capitalFromRegister(regMoney: unknown): string {
   return /^\d+/.exec(text(regMoney))?.[0] ?? ''
-}
-
-/** The address the form keeps of a map place: the province cut off, the place's name after it. */
-export function storeAddressOf(place: { address?: string; name?: string }): string {
-  const address = place.address ?? ''
-  const at = address.indexOf('省')
-  return (at < 0 ? address : address.slice(at + 1)) + (place.name ?? '')
 }
 
 export interface Industry {

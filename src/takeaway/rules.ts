@@ -2,7 +2,6 @@
 // carrier choice's rows and the Fengniao status, the minimum order check, the picked address.
 import { code } from '@/qimBase/libs/decode'
 import { compare, parseMoney } from '@/qimBase/libs/money'
-import type { Place } from '@/platform/types'
 import {
   CARRIER_TABLE,
   FENGNIAO_ENTRY,
@@ -134,9 +133,4 @@ export function minimumError(amount: string, platformMin: unknown): string {
   return ''
 }
 
-/** A picked place as the form's address: after the first "省", then the place name. */
-export function pickedAddress(place: Pick<Place, 'address' | 'name'>): string {
-  const address = place.address ?? ''
-  const at = address.indexOf('省')
-  return (at < 0 ? address : address.slice(at + 1)) + (place.name ?? '')
-}
+export { pickedAddress } from '@/qimBase/libs/place'

@@ -20,7 +20,8 @@ export type CompanyAnswer = { found: true; company: CompanyInfo } | { found: fal
 export async function queryCompany(com: string): Promise<CompanyAnswer> {
   let url: URL
   try {
-    url = new URL(COMPANY_QUERY_PATH, configure.webHost)
+    // the web host may carry a path of its own ("https://host/h5"), which the lookup keeps
+    url = new URL(configure.webHost.replace(/\/+$/, '') + COMPANY_QUERY_PATH)
   } catch {
     log.warn('company lookup: the web host setting is no address')
     return null

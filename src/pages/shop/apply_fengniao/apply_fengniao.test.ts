@@ -21,7 +21,8 @@ const STORE = {
   store_license_url: '/uploads/l.png',
   store_photo_a: '/uploads/o1.png,/uploads/o2.png',
 }
-const LOOKUP = '/api/company/query'
+// the lookup sits under the customer web-page host's own path
+const LOOKUP = '/h5/api/company/query'
 
 interface Setup {
   modify?: boolean

@@ -313,11 +313,14 @@ describe('certification form: the licence', () => {
   ])('a scanned licence the register has %s', async (_, reply, want) => {
     await open('?modify=1', { store_id: 2001 })
     m.api.on('/h5/api/company/query', reply)
+    const urls: string[] = []
+    const through = m.rec.http
+    m.rec.http = (req) => (urls.push(req.url), through(req))
     m.rec.scans.push('名称:91330106MA2DEMO001;法人:张三')
     await tap(m, '扫描识别')
     const ask = m.api.last('/h5/api/company/query')
     expect(ask?.method).toBe('GET')
-    expect(ask?.data).toEqual({ com: '91330106MA2DEMO001' })
+    expect([...new URL(urls.at(-1)!).searchParams]).toEqual([['com', '91330106MA2DEMO001']])
     expect(field('营业执照').value).toBe(want.no)
     expect(field('门店全称').value).toBe(want.name)
     expect(toastTexts(m).at(-1)).toBe(want.toast)
