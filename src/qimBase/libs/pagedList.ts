@@ -3,6 +3,7 @@
 // the bottom. A list screen is then its record decoder, its fetch and its row (see QimList).
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, usePage } from '@/platform/router/hooks'
+import { latestOnly, STALE } from './latest'
 
 export type PageAnswer<T> = { ok: true; rows: T[]; total: number } | { ok: false }
 
@@ -37,19 +38,19 @@ export function usePagedList<T>(
   const finished = ref(false)
   const error = ref(false)
   const loaded = ref(false)
-  let seq = 0
+  const latest = latestOnly()
 
   async function load(p: number) {
-    const mine = ++seq
     loading.value = true
     error.value = false
-    let answer: PageAnswer<T>
-    try {
-      answer = await fetchPage(p, size)
-    } catch {
-      answer = { ok: false }
-    }
-    if (mine !== seq) return
+    const answer = await latest.run(async (): Promise<PageAnswer<T>> => {
+      try {
+        return await fetchPage(p, size)
+      } catch {
+        return { ok: false }
+      }
+    })
+    if (answer === STALE) return
     loading.value = false
     if (!answer.ok) {
       error.value = true
