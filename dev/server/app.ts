@@ -29,6 +29,7 @@ import { goodsGroups } from './api/goodsGroups.ts'
 import { legacyGoods } from './api/legacyGoods.ts'
 import { hotel } from './api/hotel.ts'
 import { staff } from './api/staff.ts'
+import { platformFiles, platformScan, platforms, SCAN_PATH } from './api/platforms.ts'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -39,7 +40,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, takeaway, hotel, goodsGroups, legacyGoods, staff]
+export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, takeaway, hotel, goodsGroups, legacyGoods, staff, platforms]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -144,6 +145,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (key) return void api(req, res, url, key)
     if (path.startsWith('/__dev/')) {
       if (path === '/__dev/fengniao') return void takeawayDev(state, req, res, path)
+      if (path.startsWith(SCAN_PATH) && req.method === 'GET') return platformScan(state, res, path)
       return void live.route(req, res, url).then(
         (done) => done || send(res, 404, JSON.stringify({ code: 0, msg: 'no such path' })),
         (err) => send(res, 500, JSON.stringify({ code: 0, msg: String((err as Error).message) })),
@@ -153,6 +155,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (path.endsWith('/api/company/query')) return send(res, 200, JSON.stringify(companyQuery(state, url.searchParams.get('com') ?? '')))
     if (path.startsWith('/emoji/')) return send(res, 200, emojiPicture(decodeURIComponent(path.slice('/emoji/'.length))), 'image/svg+xml')
     if (path.startsWith('/uploads/')) {
+      platformFiles(state)
       const f = state.files.get(path.slice('/uploads/'.length))
       return f ? send(res, 200, f.body, f.type) : send(res, 404, 'no such file', 'text/plain')
     }

@@ -60,7 +60,8 @@ export function deliveryShopRecord(v: unknown): DeliveryShopRecord | null {
     status_text: text(r.status_text),
     status_message: text(r.status_message),
     delivery_service_codes: text(r.delivery_service_codes),
-    poiName: text(r.poiName),
+    // servers differ on where the Meituan name sits: beside the record's fields or one `data` deeper
+    poiName: text(r.poiName) || text(obj(r.data)?.poiName),
   }
 }
 

@@ -36,12 +36,15 @@ function area(state: State): TakeawayFixture {
 
 const storeKey = (ctx: Ctx) => String(ctx.user.user.store_id ?? '')
 
-function recordsOf(ctx: Ctx): ShopRecord[] {
-  const a = area(ctx.state)
-  const key = storeKey(ctx)
+/** A store's records at every method (the Meituan binding reads and writes its own). */
+export function storeRecords(state: State, storeId: unknown): ShopRecord[] {
+  const a = area(state)
+  const key = String(storeId ?? '')
   a.records[key] ??= []
   return a.records[key]
 }
+
+const recordsOf = (ctx: Ctx): ShopRecord[] => storeRecords(ctx.state, storeKey(ctx))
 
 const recordAt = (ctx: Ctx, method: number) => recordsOf(ctx).find((r) => Number(r.order_method) === method)
 

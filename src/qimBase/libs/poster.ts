@@ -3,7 +3,7 @@
 import QRCode from 'qrcode'
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
-import { error, loading, success } from './feedback'
+import { error, loading, success, toast } from './feedback'
 
 export type PosterAlign = 'left' | 'center' | 'right'
 
@@ -36,6 +36,8 @@ export interface PosterSpec {
   background?: string
   /** a picture across the whole poster, over the colour */
   backgroundImage?: string
+  /** "width": the picture keeps its proportions at the poster's width (default: stretched over it) */
+  backgroundFit?: 'fill' | 'width'
   views: PosterView[]
   /** canvas pixels per unit (default 2, so the picture stays sharp on a phone) */
   scale?: number
@@ -103,6 +105,14 @@ async function drawImage(ctx: CanvasRenderingContext2D, v: Extract<PosterView, {
   ctx.restore()
 }
 
+/** The height a picture takes at this width; `fallback` when it has no size of its own. */
+function heightAtWidth(img: CanvasImageSource, width: number, fallback: number): number {
+  const i = img as { naturalWidth?: number; naturalHeight?: number; width?: unknown; height?: unknown }
+  const w = Number(i.naturalWidth || i.width)
+  const h = Number(i.naturalHeight || i.height)
+  return w > 0 && h > 0 ? (width * h) / w : fallback
+}
+
 /** Draws the poster and answers its picture (a data: address in the browser). */
 export async function paintPoster(spec: PosterSpec): Promise<string> {
   const canvas = platform().canvas
@@ -113,7 +123,10 @@ export async function paintPoster(spec: PosterSpec): Promise<string> {
   ctx.scale(scale, scale)
   ctx.fillStyle = spec.background ?? '#ffffff'
   ctx.fillRect(0, 0, spec.width, spec.height)
-  if (spec.backgroundImage) ctx.drawImage(await canvas.loadImage(spec.backgroundImage), 0, 0, spec.width, spec.height)
+  if (spec.backgroundImage) {
+    const img = await canvas.loadImage(spec.backgroundImage)
+    ctx.drawImage(img, 0, 0, spec.width, spec.backgroundFit === 'width' ? heightAtWidth(img, spec.width, spec.height) : spec.height)
+  }
   for (const v of spec.views) {
     if (v.type === 'rect') {
       ctx.fillStyle = v.color
@@ -130,22 +143,33 @@ export async function paintPoster(spec: PosterSpec): Promise<string> {
   return canvas.toFile(poster, { type: spec.file?.type ?? 'png', quality: spec.file?.quality ?? 1 })
 }
 
+/** A screen's own words around saving; `plain` toasts both outcomes without an icon. */
+export interface SaveTexts {
+  loading?: string
+  saved?: string
+  failed?: string
+  plain?: boolean
+}
+
 /**
  * Draws the poster and saves it to the album (a download in the browser) under the loading mask;
- * answers whether it was saved. "保存成功" or "保存失败" follows.
+ * answers whether it was saved. "保存成功" or "保存失败" follows, or the screen's own texts.
  */
-export async function savePoster(spec: PosterSpec, loadingText = SAVING_TEXT, fileName = 'poster'): Promise<boolean> {
-  loading(true, loadingText)
+export async function savePoster(spec: PosterSpec, texts: string | SaveTexts = SAVING_TEXT, fileName = 'poster'): Promise<boolean> {
+  const say: SaveTexts = typeof texts === 'string' ? { loading: texts } : texts
+  loading(true, say.loading ?? SAVING_TEXT)
   try {
     const file = await paintPoster(spec)
     await platform().media.saveImageToAlbum(file, `${fileName}.${spec.file?.type === 'jpg' ? 'jpg' : 'png'}`)
   } catch (err) {
     log.warn('poster not saved', (err as { errMsg?: string; message?: string })?.errMsg ?? (err as Error)?.message ?? '')
     loading(false)
-    error('保存失败')
+    if (say.plain) toast(say.failed ?? '保存失败')
+    else error(say.failed ?? '保存失败')
     return false
   }
   loading(false)
-  success('保存成功')
+  if (say.plain) toast(say.saved ?? '保存成功')
+  else success(say.saved ?? '保存成功')
   return true
 }
