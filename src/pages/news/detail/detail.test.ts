@@ -41,7 +41,7 @@ const replies = { con_newsList: newsList, con_newsInfo: newsInfo }
 let m: Mounted
 afterEach(() => m?.unmount())
 
-const rows = () => [...m.top().querySelectorAll('.nl-row')]
+const rows = () => [...m.top().querySelectorAll<HTMLElement>('.nl-row')]
 const foot = () => [...m.top().querySelectorAll('.nd-foot > span')].map((e) => e.textContent!.trim())
 const bottom = async () => {
   m.stack.reachBottom(m.stack.top()!)
