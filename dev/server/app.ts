@@ -19,6 +19,7 @@ import { devices } from './api/devices.ts'
 import { tables } from './api/tables.ts'
 import { account } from './api/account.ts'
 import { chat } from './api/chat.ts'
+import { messages } from './api/messages.ts'
 import { emojiPicture } from './chat.ts'
 import { goods } from './api/goods.ts'
 import { coupons, withCouponCounts } from './api/coupons.ts'
@@ -40,7 +41,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, takeaway, hotel, goodsGroups, legacyGoods, staff, platforms]
+export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, messages, takeaway, hotel, goodsGroups, legacyGoods, staff, platforms]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
