@@ -83,6 +83,17 @@ describe('QR code list', () => {
     expect(m.api.callsOf('mer_qrpayList')).toHaveLength(lists)
   })
 
+  it('a press opens the hidden shade, and scrolling the page closes it', async () => {
+    m = await openStaff(LIST, { before: ({ api }) => void api.on('mer_qrpayList', codes(code('QR1', 1))) })
+    m.rec.modalAnswers.push(false)
+    await tap(m, button(m, '删除二维码'))
+    const shade = m.top().querySelector<HTMLElement>('.qim-shade')!
+    expect(shade.classList.contains('on')).toBe(true)
+    shade.closest('.qim-scroll')!.dispatchEvent(new Event('scroll'))
+    await new Promise((r) => setTimeout(r, 300))
+    expect(shade.classList.contains('on')).toBe(false)
+  })
+
   it('a refused delete shows its message; a cancelled one sends nothing', async () => {
     m = await openStaff(LIST, {
       before: ({ api }) => {
