@@ -28,6 +28,7 @@ import { companyQuery, store } from './api/store.ts'
 import { takeaway, takeawayDev } from './api/takeaway.ts'
 import { goodsGroups } from './api/goodsGroups.ts'
 import { legacyGoods } from './api/legacyGoods.ts'
+import { storeSettings, storeSettingsFiles } from './api/storeSettings.ts'
 import { hotel } from './api/hotel.ts'
 import { staff } from './api/staff.ts'
 import { platformFiles, platformScan, platforms, SCAN_PATH } from './api/platforms.ts'
@@ -41,7 +42,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, messages, takeaway, hotel, goodsGroups, legacyGoods, staff, platforms]
+export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, messages, takeaway, hotel, goodsGroups, legacyGoods, staff, platforms, storeSettings]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -157,6 +158,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (path.startsWith('/emoji/')) return send(res, 200, emojiPicture(decodeURIComponent(path.slice('/emoji/'.length))), 'image/svg+xml')
     if (path.startsWith('/uploads/')) {
       platformFiles(state)
+      storeSettingsFiles(state)
       const f = state.files.get(path.slice('/uploads/'.length))
       return f ? send(res, 200, f.body, f.type) : send(res, 404, 'no such file', 'text/plain')
     }

@@ -5,6 +5,8 @@
 export const FEE_LOOKUP_ID = 'cj'
 export const FEE_TEMPLATE_ID = 4224
 export const TABLEWARE_NAME = '餐具'
+/** The same goods saved by the packing fee screen. */
+export const PACKING_NAME = '包装费'
 /** The fee goods never runs out. */
 export const FEE_STOCK = 9999999
 
@@ -16,6 +18,8 @@ export interface FeeGoods {
   goods_id: number | string
   /** the fee amount as the server keeps it */
   goods_price: string
+  /** 10 on sale (the fee is charged), 20 off sale */
+  goods_status: number
 }
 
 type Raw = Record<string, unknown>
@@ -27,14 +31,18 @@ export function decodeFeeGoods(data: unknown): FeeGoods | undefined {
   const r = info as Raw
   const spec = Array.isArray(r.spec) ? (r.spec[0] as Raw | undefined) : undefined
   const price = spec?.goods_price
-  return { goods_id: (r.goods_id as number | string) ?? '', goods_price: price === undefined || price === null ? '0' : String(price) }
+  return {
+    goods_id: (r.goods_id as number | string) ?? '',
+    goods_price: price === undefined || price === null ? '0' : String(price),
+    goods_status: Number(r.goods_status) || 0,
+  }
 }
 
 /** The goods fields sent both when the fee is created from the template and when it is saved. */
-export function feeGoodsForm(amount: string, goodsId: number | string): Record<string, unknown> {
+export function feeGoodsForm(amount: string, goodsId: number | string, name = TABLEWARE_NAME): Record<string, unknown> {
   return {
     goods_id: goodsId,
-    goods_name: TABLEWARE_NAME,
+    goods_name: name,
     cate_ids: 1,
     'spec[goods_price]': amount,
     'spec[line_price]': amount,

@@ -44,7 +44,7 @@ describe('stand-in frame answers, read by the store', () => {
       store_order_billing: 10,
       is_accept_appoint: 1,
       meituan_rate: '0.18',
-      se_time: '09:00-22:00',
+      se_time: '["09:00:00~22:00:00"]',
       hot_cate_id: 14,
       cook_time: 15,
       print_type: 1,
