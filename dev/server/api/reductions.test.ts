@@ -42,8 +42,12 @@ describe('stand-in: store reductions', () => {
     expect(ended.data.list.map((r: { id: number }) => r.id)).toEqual([504])
     const all = await post('decrements', { store_id: '2001', status: '', coupon_type: '', index: '1' })
     // coupons add their own entries (coupon_type 0) beside these
-    expect(all.data.total.filter((t: { coupon_type: number }) => t.coupon_type !== 0)).toHaveLength(5)
-    expect(all.data.progressing).toEqual([{ coupon_type: 21 }, { coupon_type: 3 }])
+    expect(all.data.total.filter((t: { coupon_type: number }) => t.coupon_type !== 0)).toHaveLength(11)
+    expect(all.data.progressing).toEqual([{ coupon_type: 21 }, { coupon_type: 3 }, { coupon_type: 2 }])
+    // each of the other two kinds in every status
+    for (const coupon_type of ['3', '2'])
+      for (const status of ['1', '0', '-1'])
+        expect((await post('decrements', { store_id: '2001', status, coupon_type })).data.list.length).toBeGreaterThan(0)
     expect((await post('decrements', { store_id: '9', status: '', coupon_type: '' })).code).toBe(0)
   })
 

@@ -1,5 +1,5 @@
 // What the detail pages of the store-reduction kinds differ in; the detail component draws any of them.
-import type { Ladder, StoreReduction } from './record'
+import { deliveryText, hasAmount, newCustomerText, type Ladder, type StoreReduction } from './record'
 
 export interface DetailKind {
   editor: string
@@ -28,6 +28,30 @@ export const SPEND_DETAIL: DetailKind = {
   customerRow: false,
   costHeading: '活动成本',
   costRow: (l) => [`订单满${l.man}减${l.jian}元`, `${l.jian}元`],
+}
+
+export const DELIVERY_DETAIL: DetailKind = {
+  editor: '/pages/activity/peisong/peisong',
+  list: '/pages/activity/peisong_list/peisong_list',
+  title: (r) => deliveryText(r.ladders[0]),
+  shareNote: true,
+  ruleDateJoin: '—',
+  weekdayGrid: true,
+  customerRow: false,
+  costHeading: '减配送费信息及商家成本',
+  costRow: (l) => (hasAmount(l.jian) ? [`立减${l.jian}元`, `${l.jian}元`] : ['配送费全免', '全部配送费']),
+}
+
+export const NEW_CUSTOMER_DETAIL: DetailKind = {
+  editor: '/pages/activity/xinke/xinke',
+  list: '/pages/activity/xinke_list/xinke_list',
+  title: (r) => newCustomerText(r.ladders[0]),
+  shareNote: true,
+  ruleDateJoin: '至',
+  weekdayGrid: false,
+  customerRow: true,
+  costHeading: '门店新客立减规则信息及商家成本',
+  costRow: (l) => [newCustomerText(l), `${l.jian}元`],
 }
 
 export const PERIODS = [

@@ -1,7 +1,13 @@
-// What the store-reduction editors share: the day fields and their checks, the save of a
-// spend-and-reduce record, and a send that happens once.
+// What the store-reduction editors share: the day fields and their checks, the fields each kind
+// saves, and a save that is sent once and hands over to the kind's list.
 import { ref } from 'vue'
+import { platform } from '@/platform'
+import { log } from '@/platform/log'
+import { onUnload } from '@/platform/router/hooks'
+import { qim } from '@/qimBase'
 import { useSubmit } from '@/qimBase/libs/formRules'
+import { isAmountText, isZero } from '@/qimBase/libs/money'
+import { oneShots } from '@/qimBase/libs/oneShots'
 import { STORE_REDUCTION } from '@/order/codes'
 import { ladderInfo, stageError, type Stage } from './ladders'
 import { scheduleFields, type TimeRange } from './schedule'
@@ -33,8 +39,10 @@ export interface SpendForm {
   info: StoreReduction | null
 }
 
+export type SaveFields = { data: Record<string, string | number> } | { refuse: string }
+
 /** The fields of `mer_activityEdit` for a spend-and-reduce save, or the refusal to toast. */
-export function spendSave(f: SpendForm): { data: Record<string, string | number> } | { refuse: string } {
+export function spendSave(f: SpendForm): SaveFields {
   const refuse = dayError(f.s_time, f.e_time) || stageError(f.stage)
   if (refuse) return { refuse }
   return {
@@ -43,6 +51,65 @@ export function spendSave(f: SpendForm): { data: Record<string, string | number>
       ladder_info: ladderInfo(f.stage),
       ...scheduleFields(f.timeRange),
       coupon_type: STORE_REDUCTION.spend,
+      ...dayBounds(f.s_time, f.e_time),
+      id: f.info?.id ?? '',
+    },
+  }
+}
+
+export const AMOUNT_MISSING = '请输入立减金额'
+
+/** An amount is read as the ladders are: anything but digits with up to two decimals is not typed. */
+const amountTyped = (v: string | number) => typeof v === 'string' && isAmountText(v)
+
+/** 统一立减 takes a fixed amount off the fee; 配送费全免 takes it all. */
+export const FIXED = 0
+export const FREE = 1
+
+export interface DeliveryForm {
+  s_time: string
+  e_time: string
+  timeRange: TimeRange
+  selectedIndex: number
+  discount: string
+  info: StoreReduction | null
+}
+
+export function deliverySave(f: DeliveryForm): SaveFields {
+  const free = f.selectedIndex === FREE
+  const amountError = free ? '' : !amountTyped(f.discount) ? AMOUNT_MISSING : isZero(f.discount) ? '立减金额不能为0' : ''
+  const refuse = dayError(f.s_time, f.e_time) || amountError
+  if (refuse) return { refuse }
+  return {
+    data: {
+      name: '配送费立减',
+      ladder_info: JSON.stringify([{ man: 0, jian: free ? 0 : f.discount.trim() }]),
+      ...scheduleFields(f.timeRange),
+      coupon_type: STORE_REDUCTION.delivery,
+      ...dayBounds(f.s_time, f.e_time),
+      id: f.info?.id ?? '',
+    },
+  }
+}
+
+export interface NewCustomerForm {
+  s_time: string
+  e_time: string
+  /** the number 0 until the merchant types (a typed "0" is an amount) */
+  discount: string | number
+  info: StoreReduction | null
+}
+
+export function newCustomerSave(f: NewCustomerForm): SaveFields {
+  const refuse = dayError(f.s_time, f.e_time) || (amountTyped(f.discount) ? '' : AMOUNT_MISSING)
+  if (refuse) return { refuse }
+  return {
+    data: {
+      name: '新客立减',
+      ladder_info: JSON.stringify([{ man: 0, jian: String(f.discount).trim() }]),
+      cycle_type: 0,
+      interval_type: 0,
+      coupon_type: STORE_REDUCTION.newCustomer,
       ...dayBounds(f.s_time, f.e_time),
       id: f.info?.id ?? '',
     },
@@ -63,4 +130,34 @@ export function useSendOnce(run: () => Promise<boolean>) {
     if (await run()) done.value = true
   })
   return { busy, done, send: submit }
+}
+
+/**
+ * The save of an editor: the refusal as a plain toast, a refused answer in the notice; on success
+ * the toast of a change or a creation, and 800 ms later the kind's list replaces the editor.
+ */
+export function useReductionSave(list: string, fields: () => SaveFields, editing: () => boolean) {
+  const timers = oneShots()
+  onUnload(() => timers.clear())
+  const { busy, send } = useSendOnce(async () => {
+    const save = fields()
+    if ('refuse' in save) {
+      qim.toast(save.refuse)
+      return false
+    }
+    try {
+      const res = await qim.post('mer_activityEdit', save.data)
+      if (Number(res.code) !== 1) {
+        void qim.errorM(String(res.msg ?? ''))
+        return false
+      }
+    } catch (err) {
+      log.warn('store reduction save got no reply', err)
+      return false
+    }
+    qim.success(editing() ? '修改成功！' : '创建成功!')
+    timers.later(() => void platform().screens.redirectTo(list), 800)
+    return true
+  })
+  return { busy, submit: send }
 }

@@ -2,6 +2,7 @@
 // at the edge. Codes stay numbers (NaN when absent) and are compared by value; ladder amounts keep
 // the text received.
 import { code, idOf, json, list, obj, rec, same, text } from '@/qimBase/libs/decode'
+import { isZero } from '@/qimBase/libs/money'
 import { STORE_REDUCTION } from '@/order/codes'
 
 export interface Ladder {
@@ -139,6 +140,14 @@ export function weekdayNames(r: StoreReduction): string[] {
 }
 
 export const ladderText = (l: Ladder) => `满${l.man}减${l.jian}`
+
+/** A delivery-fee ladder takes an amount off; 0 (or nothing) means free delivery. */
+export const hasAmount = (jian: string | undefined) => !!jian && !isZero(jian)
+
+/** A delivery-fee ladder as its cards and header title read. */
+export const deliveryText = (l: Ladder | undefined) => (hasAmount(l?.jian) ? `配送费立减${l!.jian}元` : '配送费全免')
+
+export const newCustomerText = (l: Ladder | undefined) => `门店新客立减${l?.jian ?? ''}元`
 
 /** Detail page of each kind, for the cards of my activities. */
 export const DETAIL_PAGE: Record<number, string> = {
