@@ -70,21 +70,29 @@ export function documentAddress(href: string): boolean {
   return /\.docx?$/i.test(new URL(href).pathname)
 }
 
+/** The web links a page opens: any http(s) address, or only plain http ones before a mini-program mark (the payout agreement). */
+export type WebLinks = 'any' | 'plain'
+
 /**
  * The link rule: documents are downloaded, a link marked for a mini program launches it, web
  * addresses (http or https) open the in-app web page whole, and anything else opens nothing.
  */
-export function articleLinkAction(href: string | null | undefined, appid?: string | null): LinkAction {
+export function articleLinkAction(href: string | null | undefined, appid?: string | null, web: WebLinks = 'any'): LinkAction {
   const h = (href ?? '').trim()
   if (documentAddress(h)) return { kind: 'download', url: h }
+  const open: LinkAction = { kind: 'web', url: WEB_PAGE + '?href=' + encodeURIComponent(h) }
+  if (web === 'plain') {
+    if (webAddress(h) && new URL(h).protocol === 'http:') return open
+    return appid ? { kind: 'miniProgram', appid } : { kind: 'none' }
+  }
   if (appid) return { kind: 'miniProgram', appid }
-  if (webAddress(h)) return { kind: 'web', url: WEB_PAGE + '?href=' + encodeURIComponent(h) }
+  if (webAddress(h)) return open
   return { kind: 'none' }
 }
 
 /** Carries out the link rule for a tapped link. */
-export async function followArticleLink(href: string | null | undefined, appid?: string | null): Promise<void> {
-  const action = articleLinkAction(href, appid)
+export async function followArticleLink(href: string | null | undefined, appid?: string | null, web: WebLinks = 'any'): Promise<void> {
+  const action = articleLinkAction(href, appid, web)
   const p = platform()
   switch (action.kind) {
     case 'download':

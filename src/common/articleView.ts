@@ -3,7 +3,7 @@
 import { computed, defineComponent, h, type PropType } from 'vue'
 import { Button } from 'vant'
 import 'vant/es/button/style'
-import { followArticleLink, sanitizeArticle } from './article'
+import { followArticleLink, sanitizeArticle, type WebLinks } from './article'
 import { log } from '@/platform/log'
 
 const STYLE_ID = 'qim-article-style'
@@ -37,6 +37,7 @@ export const ArticleView = defineComponent({
   props: {
     /** the article body; null until it has arrived */
     content: { type: String as PropType<string | null>, default: null },
+    webLinks: { type: String as PropType<WebLinks>, default: 'any' },
   },
   setup(props) {
     ensureStyle()
@@ -49,7 +50,7 @@ export const ArticleView = defineComponent({
       const a = target?.closest?.('a')
       if (!a) return
       e.preventDefault()
-      void followArticleLink(a.getAttribute('href'), a.getAttribute('data-appid'))
+      void followArticleLink(a.getAttribute('href'), a.getAttribute('data-appid'), props.webLinks)
     }
 
     return () =>
@@ -65,13 +66,14 @@ export const AgreementSheet = defineComponent({
   props: {
     heading: { type: String, default: '' },
     content: { type: String as PropType<string | null>, default: null },
+    webLinks: { type: String as PropType<WebLinks>, default: 'any' },
   },
   emits: ['ok'],
   setup(props, { emit }) {
     return () =>
       h('div', { class: 'qim-agreement' }, [
         h('h2', { class: 'qim-agreement-heading' }, props.heading),
-        h(ArticleView, { content: props.content }),
+        h(ArticleView, { content: props.content, webLinks: props.webLinks }),
         h(
           Button,
           { class: 'qim-agreement-ok', type: 'primary', block: true, round: true, onClick: () => emit('ok') },

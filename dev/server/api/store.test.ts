@@ -57,7 +57,7 @@ describe('stand-in: certification', () => {
     const user = (await post('/mer/userInfo', {})).data.userInfo
     expect(user.store_id).toBeTruthy()
     const info = (await post('/mer/storeInfo', {})).data.store
-    expect(info).toMatchObject({ store_id: user.store_id, hot_cate_id: 14, store_cate_name: '美食-快餐简餐,地方菜', area_name: '浙江省杭州市西湖区' })
+    expect(info).toMatchObject({ store_id: user.store_id, hot_cate_id: 14, store_cate_name: '美食-快餐简餐,地方菜', area_name: '浙江省-杭州市-西湖区', province_code: '330000', city_code: '330100' })
 
     const edit = await post('/mer/vqtlStoreEdit', { ...(await payload('demo-nostore-token')), store_id: user.store_id, store_short_name: '改名' })
     expect(edit.code).toBe(1)

@@ -79,6 +79,9 @@ async function checkedPayload(ctx: Ctx): Promise<{ fields: Record<string, unknow
     ? industry.name + '-' + industry.s.filter((s) => ids.includes(String(s.id))).map((s) => s.name).join(',')
     : ''
   fields.area_name = a.f.regionNames[d.area_code ?? ''] ?? ''
+  // the province and city codes lead the district's
+  fields.province_code = d.area_code ? d.area_code.slice(0, 2) + '0000' : ''
+  fields.city_code = d.area_code ? d.area_code.slice(0, 4) + '00' : ''
   return { fields }
 }
 
