@@ -1,23 +1,13 @@
 // The table's QR card as a drawing description: what the painter draws, in units of which the
 // screen is 750 wide. The card carries the QR code that leads customers to the table's page.
 import type { DiningTable } from './tables'
+import type { PosterView } from '@/qimBase/libs/poster'
 
 export const CARD_WIDTH = 600
 export const CARD_HEIGHT = 650
 
-export type CardView =
-  | { type: 'rect'; left: number; top: number; width: number; height: number; color: string }
-  | {
-      type: 'text'
-      text: string
-      left: number
-      top: number
-      width: number
-      fontSize: number
-      color: string
-      bold?: boolean
-    }
-  | { type: 'qrcode'; content: string; left: number; top: number; width: number }
+/** The card is drawn by the shared poster painter. */
+export type CardView = PosterView
 
 export interface CardPalette {
   width: number
