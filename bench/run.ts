@@ -129,6 +129,13 @@ try {
   const chat = await import('./chat.ts')
   if ((await chat.run({ appDir, staticDir: chatStaticDir })) === false) failed = true
 
+  // the binding poster from its button to the album against a page that draws and exports the same
+  const bindingStaticDir = join(tmp, 'binding-static')
+  await build({ root: join(root, 'bench/binding-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: bindingStaticDir, emptyOutDir: true } })
+  console.log('\nBinding poster')
+  const binding = await import('./binding.ts')
+  if ((await binding.run({ appDir, staticDir: bindingStaticDir })) === false) failed = true
+
   // the order poll, the chat socket and the payment voice: their own process (it needs --expose-gc)
   console.log('\nOrder poll and channels')
   const poll = spawnSync(process.execPath, [join(root, 'bench/poll.bench.mjs')], { stdio: 'inherit', cwd: root })
