@@ -8,12 +8,28 @@ import List from '@/pages/activity/manjian_list/manjian_list.vue'
 import Detail from '@/pages/activity/manjian_detail/manjian_detail.vue'
 import SelectTime from '@/pages/activity/select_time/select_time.vue'
 import MyActivity from '@/pages/activity/my_activity/my_activity.vue'
+import DeliveryEditor from '@/pages/activity/peisong/peisong.vue'
+import DeliveryList from '@/pages/activity/peisong_list/peisong_list.vue'
+import DeliveryDetail from '@/pages/activity/peisong_detail/peisong_detail.vue'
+import NewEditor from '@/pages/activity/xinke/xinke.vue'
+import NewList from '@/pages/activity/xinke_list/xinke_list.vue'
+import NewDetail from '@/pages/activity/xinke_detail/xinke_detail.vue'
 
 export const EDITOR = '/pages/activity/manjian/manjian'
 export const LIST = '/pages/activity/manjian_list/manjian_list'
 export const DETAIL = '/pages/activity/manjian_detail/manjian_detail'
 export const PICKER = '/pages/activity/select_time/select_time'
 export const MINE = '/pages/activity/my_activity/my_activity'
+export const DELIVERY = {
+  editor: '/pages/activity/peisong/peisong',
+  list: '/pages/activity/peisong_list/peisong_list',
+  detail: '/pages/activity/peisong_detail/peisong_detail',
+}
+export const NEWCOMER = {
+  editor: '/pages/activity/xinke/xinke',
+  list: '/pages/activity/xinke_list/xinke_list',
+  detail: '/pages/activity/xinke_detail/xinke_detail',
+}
 
 const Blank = defineComponent({ setup: () => () => h('div', { class: 'blank' }, 'blank') })
 
@@ -23,8 +39,12 @@ const pages: Record<string, Component> = {
   [DETAIL]: Detail,
   [PICKER]: SelectTime,
   [MINE]: MyActivity,
-  '/pages/activity/peisong_detail/peisong_detail': Blank,
-  '/pages/activity/xinke_detail/xinke_detail': Blank,
+  [DELIVERY.editor]: DeliveryEditor,
+  [DELIVERY.list]: DeliveryList,
+  [DELIVERY.detail]: DeliveryDetail,
+  [NEWCOMER.editor]: NewEditor,
+  [NEWCOMER.list]: NewList,
+  [NEWCOMER.detail]: NewDetail,
 }
 
 export const OWNER = { id: 1001, store_id: 2001, merchant_type: 0, merchant_rules: '*' }
@@ -111,4 +131,21 @@ export function stageInputs(m: Mounted): [HTMLInputElement, HTMLInputElement][] 
     const [a, b] = [...row.querySelectorAll<HTMLInputElement>('input')]
     return [a, b]
   })
+}
+
+/** A delivery-fee record: one ladder {man 0, jian}. */
+export const deliveryRecord = (jian: unknown, over: Record<string, unknown> = {}) =>
+  record({ id: 601, name: '配送费立减', coupon_type: 3, ladder_info: JSON.stringify([{ man: 0, jian }]), ...over })
+
+/** A new-customer record: one ladder {man 0, jian}, every day all day. */
+export const newcomerRecord = (jian: unknown, over: Record<string, unknown> = {}) =>
+  record({ id: 701, name: '新客立减', coupon_type: 2, ladder_info: JSON.stringify([{ man: 0, jian }]), ...over })
+
+/** Picks both days of a store-reduction editor in March of this year. */
+export async function pickDays(m: Mounted, first = '01', last = '31') {
+  const y = String(new Date().getFullYear())
+  for (const [field, d] of [['s_time', first], ['e_time', last]] as const) {
+    await tap(m, m.top().querySelector(`[data-field="${field}"]`))
+    await pickColumns(m, [y, '03', d])
+  }
 }
