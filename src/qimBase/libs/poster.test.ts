@@ -64,6 +64,18 @@ describe('painting a poster', () => {
   })
 
   it.each([
+    ['a tall picture keeps its proportions', 375, 600, '0,0,300,480'],
+    ['a wide one too', 600, 300, '0,0,300,150'],
+    ['one without a size of its own fills the poster', 0, 0, '0,0,300,400'],
+  ])('a background fitted to the width: %s', async (_, naturalWidth, naturalHeight, box) => {
+    m = await mountApp()
+    const canvas = recordCanvas(m.fake)
+    m.fake.platform.canvas.loadImage = async (src) => ({ title: src, naturalWidth, naturalHeight }) as never
+    await paintPoster({ width: 300, height: 400, backgroundImage: '/uploads/bg.svg', backgroundFit: 'width', views: [] })
+    expect(canvas.ops).toContain(`drawImage /uploads/bg.svg ${box}`)
+  })
+
+  it.each([
     ['fits on one line', '城穗', 100, 2, ['城穗']],
     ['wraps by width', '一二三四五六七', 100, 2, ['一二三四五', '六七']],
     ['keeps line breaks', '一二\n三', 100, 3, ['一二', '三']],
