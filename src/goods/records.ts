@@ -202,7 +202,7 @@ export function decodeSku(v: unknown): GoodsSku {
   }
 }
 
-function decodeSaleTime(v: unknown): SaleTime {
+export function decodeSaleTime(v: unknown): SaleTime {
   const r = rec(v)
   return { start: val(r.start), end: val(r.end) }
 }

@@ -77,7 +77,8 @@ interface GoodsArea {
   nextSkuId: number
 }
 
-const seed = () => JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/goods.json', import.meta.url)), 'utf8'))
+const seedFile = (name: string) => JSON.parse(readFileSync(fileURLToPath(new URL(`../fixtures/${name}.json`, import.meta.url)), 'utf8'))
+const seed = () => seedFile('goods')
 
 /** A plate with a ring: the demo goods' pictures. */
 function platePicture(colour: string) {
@@ -94,6 +95,8 @@ function area(state: State): GoodsArea {
     for (const [name, colour] of Object.entries(f.pictures as Record<string, string>)) {
       state.files.set(name, { type: 'image/svg+xml', body: Buffer.from(platePicture(colour)) })
     }
+    // the goods list's extra dishes, so that a group pages
+    for (const [id, more] of Object.entries(seedFile('goodsList').stores as Record<string, StoredGoods[]>)) f.stores[id]?.goods.push(...more)
     let maxId = 0
     let maxSku = 0
     for (const s of Object.values(f.stores as Record<string, StoreGoods>)) {
