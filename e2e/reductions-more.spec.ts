@@ -1,7 +1,9 @@
 // The owner's delivery-fee reduction along the main road: from the store tab to a new
-// free-delivery reduction, its card, its detail and back into its editor.
+// free-delivery reduction, its card, its detail and back into its editor; the new-customer list
+// scrolling in its own area between its tabs and its button.
 import { test, expect, topTitle } from './fixtures'
 import type { Page } from '@playwright/test'
+import { reductionState } from '../dev/server/api/reductions'
 
 const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
 const top = (page: Page) => page.locator('.qim-page:visible').last()
@@ -71,4 +73,27 @@ test('create a free-delivery reduction from the store tab, find its card, open i
   await expect(page).toHaveURL(/peisong\/peisong/)
   await expect(top(page).locator('[data-test="option"].on')).toContainText('配送费全免')
   await expect(top(page).getByRole('button', { name: '修改' })).toBeVisible()
+})
+
+test('the new-customer list scrolls in its own area: the tabs stay, the last card ends above "创建活动"', async ({ open, page, standIn }) => {
+  const rows = reductionState(standIn.state).stores['2001']
+  const first = rows.find((r) => r.coupon_type === 2)!
+  for (let i = 0; i < 10; i++) rows.push({ ...first, id: 900 + i, ladder_info: `[{"man":0,"jian":"${i + 1}"}]` })
+  await open('#/pages/index/transfer', signedIn)
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await page.locator('.qim-tabbar .qim-tab', { hasText: '店铺管理' }).click()
+  await top(page).getByText('新客立减', { exact: true }).click()
+  await expect(topTitle(page)).toHaveText('门店新客立减活动')
+  const area = top(page).locator('[data-test="records"]')
+  const last = top(page).locator('[data-test="card"]', { hasText: '门店新客立减10元' })
+  await last.scrollIntoViewIfNeeded()
+  // the last card shows fully above "创建活动"
+  const button = await top(page).getByRole('button', { name: '创建活动' }).boundingBox()
+  const card = await last.boundingBox()
+  expect(card!.y + card!.height).toBeLessThanOrEqual(button!.y)
+  await expect(top(page).getByRole('tab', { name: '进行中' })).toBeInViewport()
+  expect(await area.evaluate((e) => e.scrollTop)).toBeGreaterThan(0)
+  await page.screenshot({ path: test.info().outputPath('xinke_list.png') })
+  await top(page).getByRole('tab', { name: '待生效' }).click()
+  await expect(top(page).locator('[data-test="card"]')).toContainText(['门店新客立减8.8元'])
 })
