@@ -68,9 +68,22 @@ describe('stand-in: store reductions', () => {
     expect((await list('-1')).map((r) => r.id)).toContain(created.id)
   })
 
+  it('saves delivery-fee and new-customer ladders of one {man 0, jian}; free delivery is jian 0; a negative amount is refused', async () => {
+    s = await startStandIn({})
+    const every = { cycle_type: '0', cycle_info: '', interval_type: '0', interval_info: '' }
+    expect(await post('editDecrement', save({ ...every, name: '配送费立减', coupon_type: '3', ladder_info: '[{"man":0,"jian":0}]' }))).toMatchObject({ code: 1 })
+    expect(await post('editDecrement', save({ name: '新客立减', coupon_type: '2', ladder_info: '[{"man":0,"jian":"0"}]', cycle_type: '0', interval_type: '0' }))).toMatchObject({ code: 1 })
+    expect(await post('editDecrement', save({ name: '新客立减', coupon_type: '2', ladder_info: '[{"man":0,"jian":"-3"}]' }))).toMatchObject({ code: 0 })
+    const running = async (coupon_type: string) =>
+      ((await post('decrements', { store_id: '2001', status: '1', coupon_type })).data.list as { ladder_info: string; interval_type_text: string }[]).at(-1)
+    expect(await running('3')).toMatchObject({ ladder_info: '[{"man":0,"jian":0}]', interval_type_text: '每天 全天' })
+    expect(await running('2')).toMatchObject({ ladder_info: '[{"man":0,"jian":"0"}]' })
+  })
+
   it('answers figures per period, zeros where it has none', async () => {
     s = await startStandIn({})
     expect((await post('decrementStat', { id: '501', time_limit: 'today' })).data).toEqual({ count: 12, total: '486.50', cost: '73.00' })
+    expect((await post('decrementStat', { id: '511', time_limit: 'week' })).data).toEqual({ count: 19, total: '640.50', cost: '95.00' })
     expect((await post('decrementStat', { id: '503', time_limit: 'last month' })).data).toEqual({ count: 0, total: '0.00', cost: '0.00' })
   })
 })
