@@ -136,6 +136,13 @@ try {
   const binding = await import('./binding.ts')
   if ((await binding.run({ appDir, staticDir: bindingStaticDir })) === false) failed = true
 
+  // the bank-card form's region picker against a bare page showing vant's area picker with the same data
+  const areaStaticDir = join(tmp, 'area-static')
+  await build({ root: join(root, 'bench/area-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: areaStaticDir, emptyOutDir: true } })
+  console.log('\nRegion picker')
+  const area = await import('./area.ts')
+  if ((await area.run({ appDir, staticDir: areaStaticDir })) === false) failed = true
+
   // the order poll, the chat socket and the payment voice: their own process (it needs --expose-gc)
   console.log('\nOrder poll and channels')
   const poll = spawnSync(process.execPath, [join(root, 'bench/poll.bench.mjs')], { stdio: 'inherit', cwd: root })
