@@ -5,6 +5,7 @@ import type { Mounted } from '@/test/harness'
 import { openPage, tap, toastTexts, modalTexts, topPath } from '@/test/loginKit'
 import { CARD, STORE, field, labels, tapField, typeIn } from '@/test/bankKit'
 import { until } from '@/test/certKit'
+import { setLogSink } from '@/platform/log'
 
 const FORM = '/pages/bank/bangdingyinhangka/bangdingyinhangka'
 const Blank = defineComponent({ setup: () => () => h('div', 'blank') })
@@ -18,6 +19,7 @@ let m: Mounted
 afterEach(() => {
   m?.unmount()
   vi.useRealTimers()
+  setLogSink(() => {})
 })
 
 async function open(query: string, user: Partial<UserInfo>, replies: Record<string, unknown> = {}) {
@@ -257,10 +259,13 @@ describe('saving', () => {
   it.each([
     ['a refusal shows its message', { code: 0, msg: '验证码错误', data: {} }, { modals: ['验证码错误'], toasts: [] }],
     ['a transport failure shows "出错"', () => ({ statusCode: 500, data: '' }), { modals: [], toasts: ['出错'] }],
-  ])('%s, closes the overlay and keeps the form', async (_n, reply, shown) => {
+  ])('%s, closes the overlay and keeps the form; nothing secret reaches the log', async (_n, reply, shown) => {
+    const logged: string[] = []
+    setLogSink((_l, text, extra) => void logged.push(text + JSON.stringify(extra)))
     await open('', {}, { mer_storeInfo: { code: 1, data: { store: { ...STORE, store_type: 1 } } }, mer_bindbankno: reply })
     await fillPrivate()
     await tap(m, '提交')
+    for (const secret of ['6222020200112233445', '13800000001', '246810']) expect(logged.join('\n')).not.toContain(secret)
     expect(modalTexts(m)).toEqual(shown.modals)
     expect(toastTexts(m)).toEqual(shown.toasts)
     expect(m.top().querySelector('.qim-loading')).toBeNull()
