@@ -55,7 +55,7 @@ export function hotelState(state: State): HotelState {
 }
 
 /** The hotel of the signed-in owner; none for a store that is no hotel. */
-function hotelOf({ state, user }: Ctx) {
+export function hotelOf({ state, user }: Ctx) {
   const store = storeOf(state, user)
   if (!store || Number(store.hot_cate_id) !== HOTEL_CATE) return undefined
   return hotelState(state).hotels.find((h) => h.store_id === store.id)
