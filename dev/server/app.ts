@@ -31,6 +31,7 @@ import { goodsList } from './api/goodsList.ts'
 import { legacyGoods } from './api/legacyGoods.ts'
 import { storeSettings, storeSettingsFiles } from './api/storeSettings.ts'
 import { hotel } from './api/hotel.ts'
+import { hotelRooms } from './api/hotelRooms.ts'
 import { staff } from './api/staff.ts'
 import { bank } from './api/bank.ts'
 import { platformFiles, platformScan, platforms, SCAN_PATH } from './api/platforms.ts'
@@ -44,7 +45,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, messages, takeaway, hotel, goodsGroups, goodsList, legacyGoods, staff, platforms, storeSettings, bank]
+export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, messages, takeaway, hotel, hotelRooms, goodsGroups, goodsList, legacyGoods, staff, platforms, storeSettings, bank]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
