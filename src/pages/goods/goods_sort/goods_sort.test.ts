@@ -3,7 +3,7 @@ import Sortable from 'sortablejs'
 import type { Mounted } from '@/test/harness'
 import { modalTexts, sent } from '@/test/tabKit'
 import { settle, useFakeTime } from '@/test/orderKit'
-import { SORT, goodsRow, mountGoods, pageReply } from '@/test/goodsListKit'
+import { SORT, goodsRow, mountGoods, pageReply, type ListMount } from '@/test/goodsListKit'
 
 let m: Mounted
 afterEach(() => {
@@ -14,7 +14,7 @@ afterEach(() => {
 /** Rows 1..n with the weights given, highest first as the server lists them. */
 const weighted = (weights: unknown[]) => weights.map((w, i) => goodsRow(i + 1, { goods_sort: w }))
 
-const open = (rows: unknown[], replies?: Parameters<typeof mountGoods>[0]['replies']) =>
+const open = (rows: unknown[], replies?: ListMount['replies']) =>
   mountGoods({
     start: SORT,
     replies: (a) => {
