@@ -10,13 +10,13 @@ export type PackingSave =
   | { key: 'mer_shopGoodsTemplateAdd' | 'mer_shopGoodsAddNew'; data: Record<string, unknown> }
 
 /**
- * What a save sends. `setPrice` is the entry: the number 0 until the owner types, then the text
- * typed. Without a fee goods the save creates it from the template and needs an amount; with one
+ * What a save sends. `setPrice` is the entry as shown, `edited` whether the owner changed it.
+ * Without a fee goods the save creates it from the template and needs an amount typed; with one
  * it updates it, off sale at a zero or empty fee.
  */
-export function packingSave(setPrice: number | string, goodsId: number | string | null): PackingSave {
-  if (goodsId === null && (setPrice === 0 || String(setPrice).trim() === '')) return { refused: ENTER_FEE_TEXT }
-  const typed = String(setPrice).trim()
+export function packingSave(setPrice: string, edited: boolean, goodsId: number | string | null): PackingSave {
+  const typed = setPrice.trim()
+  if (goodsId === null && (!edited || typed === '')) return { refused: ENTER_FEE_TEXT }
   if (typed !== '' && !isAmountText(typed)) return { refused: ENTER_FEE_TEXT }
   if (goodsId === null) {
     return { key: 'mer_shopGoodsTemplateAdd', data: feeGoodsForm(typed, FEE_TEMPLATE_ID, PACKING_NAME) }
