@@ -18,9 +18,9 @@ export function createState() {
   const goodsOwners = fixture('goods').owners
   return {
     // the store fixtures bring the merchant without a store
-    users: [...merchant.users, ...goodsOwners.users, ...fixture('store').users, ...fixture('hotel').users] as DemoUser[],
+    users: [...merchant.users, ...goodsOwners.users, ...fixture('store').users, ...fixture('hotel').users, ...fixture('payments').users] as DemoUser[],
     // the takeaway fixtures bring the store's minimum order amount
-    stores: ([...merchant.stores, ...goodsOwners.stores, ...fixture('hotel').stores] as Record<string, any>[]).map((s) => ({ ...s, ...fixture('takeaway').stores[s.id] })),
+    stores: ([...merchant.stores, ...goodsOwners.stores, ...fixture('hotel').stores, ...fixture('payments').stores] as Record<string, any>[]).map((s) => ({ ...s, ...fixture('takeaway').stores[s.id] })),
     config: merchant.config as Record<string, any>,
     categories: merchant.categories as Record<string, any>[],
     /** files stored by uploads: name -> bytes and type */

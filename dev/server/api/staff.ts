@@ -45,7 +45,7 @@ interface StaffState {
 
 const MOBILE = /^1[3-9]\d{9}$/
 
-function area(state: State): StaffState {
+export function area(state: State): StaffState {
   if (!state.extra.staff) {
     const f = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/staff.json', import.meta.url)), 'utf8')) as StaffFixture
     for (const u of state.users) Object.assign(u.user, f.accounts[String(u.user.id)] ?? {})

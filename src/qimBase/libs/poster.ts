@@ -25,6 +25,8 @@ export type PosterView =
       lines?: number
       /** default 1.4 × the font size */
       lineHeight?: number
+      /** "alphabetic": `top` is where the line's baseline sits (default: the text's top) */
+      baseline?: 'top' | 'alphabetic'
     }
   | { type: 'image'; src: string; left: number; top: number; width: number; height: number; round?: boolean }
   | { type: 'qrcode'; content: string; left: number; top: number; width: number; margin?: number }
@@ -77,7 +79,7 @@ function drawText(ctx: CanvasRenderingContext2D, v: Extract<PosterView, { type: 
   ctx.font = `${v.bold ? 'bold ' : ''}${v.fontSize}px sans-serif`
   const align = v.align ?? 'left'
   ctx.textAlign = align
-  ctx.textBaseline = 'top'
+  ctx.textBaseline = v.baseline ?? 'top'
   const x = align === 'center' ? v.left + v.width / 2 : align === 'right' ? v.left + v.width : v.left
   const maxLines = Math.max(1, v.lines ?? 1)
   if (maxLines === 1) {
