@@ -28,6 +28,7 @@ import { companyQuery, store } from './api/store.ts'
 import { takeaway, takeawayDev } from './api/takeaway.ts'
 import { goodsGroups } from './api/goodsGroups.ts'
 import { goodsList } from './api/goodsList.ts'
+import { goodsTemplates } from './api/goodsTemplates.ts'
 import { legacyGoods } from './api/legacyGoods.ts'
 import { storeSettings, storeSettingsFiles } from './api/storeSettings.ts'
 import { hotel } from './api/hotel.ts'
@@ -45,7 +46,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, messages, takeaway, hotel, hotelRooms, goodsGroups, goodsList, legacyGoods, staff, platforms, storeSettings, bank]
+export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, messages, takeaway, hotel, hotelRooms, goodsGroups, goodsList, goodsTemplates, legacyGoods, staff, platforms, storeSettings, bank]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
