@@ -2,25 +2,8 @@
 // free-delivery reduction, its card, its detail and back into its editor; the new-customer list
 // scrolling in its own area between its tabs and its button.
 import { test, expect, topTitle } from './fixtures'
-import type { Page } from '@playwright/test'
+import { pickDay, signedIn, today as todayText, top } from './reductionSteps'
 import { reductionState } from '../dev/server/api/reductions'
-
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
-const top = (page: Page) => page.locator('.qim-page:visible').last()
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** In the open date picker: confirm as it starts (today), or one year on. */
-async function pickDay(page: Page, field: 's_time' | 'e_time', nextYear: boolean) {
-  await top(page).locator(`[data-field="${field}"]`).click()
-  const picker = top(page).locator('.van-picker')
-  await expect(picker).toBeVisible()
-  if (nextYear) {
-    const y = String(new Date().getFullYear() + 1)
-    await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: y }).click()
-  }
-  await picker.locator('.van-picker__confirm').click()
-  await expect(picker).toHaveCount(0)
-}
 
 test('create a free-delivery reduction from the store tab, find its card, open its detail and its editor', async ({ open, page, standIn }) => {
   test.setTimeout(60_000)
@@ -44,8 +27,7 @@ test('create a free-delivery reduction from the store tab, find its card, open i
   await page.screenshot({ path: test.info().outputPath('peisong.png') })
   await top(page).getByRole('button', { name: '确认创建' }).click()
   await expect(page.getByText('创建成功!')).toBeVisible()
-  const d = new Date()
-  const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  const today = todayText()
   expect(standIn.state.calls.filter((c) => c.key === 'mer_activityEdit').at(-1)?.data).toMatchObject({
     name: '配送费立减',
     ladder_info: '[{"man":0,"jian":0}]',

@@ -2,24 +2,9 @@
 // activity with two ladders on chosen weekdays, its detail, and its close.
 import { test, expect, topTitle } from './fixtures'
 import type { Page } from '@playwright/test'
+import { pickDay, signedIn, today as todayText, top } from './reductionSteps'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
-const top = (page: Page) => page.locator('.qim-page:visible').last()
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** In the open date picker: confirm as it starts (today), or one year on. */
-async function pickDay(page: Page, field: 's_time' | 'e_time', nextYear: boolean) {
-  await top(page).locator(`[data-field="${field}"]`).click()
-  const picker = top(page).locator('.van-picker')
-  await expect(picker).toBeVisible()
-  if (nextYear) {
-    const y = String(new Date().getFullYear() + 1)
-    await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: y }).click()
-  }
-  await picker.locator('.van-picker__confirm').click()
-  await expect(picker).toHaveCount(0)
-}
 
 test('create a spend-and-reduce activity with two ladders on Monday and Wednesday, open it and close it', async ({ open, page, standIn }) => {
   test.setTimeout(60_000)
@@ -56,8 +41,7 @@ test('create a spend-and-reduce activity with two ladders on Monday and Wednesda
   await page.screenshot({ path: test.info().outputPath('editor.png') })
   await top(page).getByRole('button', { name: '确认创建' }).click()
   await expect(page.getByText('创建成功!')).toBeVisible()
-  const d = new Date()
-  const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  const today = todayText()
   expect(standIn.state.calls.filter((c) => c.key === 'mer_activityEdit').at(-1)?.data).toMatchObject({
     name: '满减活动',
     ladder_info: '[{"man":100,"jian":20},{"man":200,"jian":50}]',

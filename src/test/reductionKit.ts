@@ -149,3 +149,14 @@ export async function pickDays(m: Mounted, first = '01', last = '31') {
     await pickColumns(m, [y, '03', d])
   }
 }
+
+export const cardsOf = (m: Mounted) => [...m.top().querySelectorAll<HTMLElement>('[data-test="card"]')]
+
+/** a node's texts, one word per drawn piece */
+function words(el: Node): string[] {
+  if (el.nodeType === Node.TEXT_NODE) return el.textContent!.trim() ? [el.textContent!.trim()] : []
+  return [...el.childNodes].flatMap(words)
+}
+
+/** Each card of the top page as its words joined by a blank. */
+export const cardTextsOf = (m: Mounted) => cardsOf(m).map((c) => words(c).join(' '))

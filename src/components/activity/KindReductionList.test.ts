@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Mounted, MountOptions } from '@/test/harness'
 import { sent } from '@/test/orderKit'
-import { DELIVERY, NEWCOMER, byText, deliveryRecord, modals, newcomerRecord, openAt, path, tap, toasts } from '@/test/reductionKit'
+import { DELIVERY, NEWCOMER, byText, deliveryRecord, modals, newcomerRecord, openAt, path, tap, toasts, cardsOf, cardTextsOf } from '@/test/reductionKit'
 
 let m: Mounted
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => m?.unmount())
 
-const cards = () => [...m.top().querySelectorAll<HTMLElement>('[data-test="card"]')]
-function words(el: Node): string[] {
-  if (el.nodeType === Node.TEXT_NODE) return el.textContent!.trim() ? [el.textContent!.trim()] : []
-  return [...el.childNodes].flatMap(words)
-}
-const cardTexts = () => cards().map((c) => words(c).join(' '))
+const cards = () => cardsOf(m)
+const cardTexts = () => cardTextsOf(m)
 const tab = (name: string) => tap(m, byText(m, name, '.van-tab'))
 const activeTab = () => m.top().querySelector('.van-tab--active')!.textContent
 const statuses = () => m.api.callsOf('mer_activityList').map((c) => c.data.status)

@@ -1,18 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Mounted } from '@/test/harness'
 import { sent } from '@/test/orderKit'
-import { DETAIL, EDITOR, LIST, MINE, byText, openAt, path, record, tap } from '@/test/reductionKit'
+import { DETAIL, EDITOR, LIST, MINE, byText, openAt, path, record, tap, cardsOf, cardTextsOf } from '@/test/reductionKit'
 
 let m: Mounted
 afterEach(() => m?.unmount())
 
-const cards = () => [...m.top().querySelectorAll<HTMLElement>('[data-test="card"]')]
-/** a card's texts, one word per drawn piece */
-function words(el: Node): string[] {
-  if (el.nodeType === Node.TEXT_NODE) return el.textContent!.trim() ? [el.textContent!.trim()] : []
-  return [...el.childNodes].flatMap(words)
-}
-const cardTexts = () => cards().map((c) => words(c).join(' '))
+const cards = () => cardsOf(m)
+const cardTexts = () => cardTextsOf(m)
 const tab = (name: string) => tap(m, byText(m, name, '.van-tab'))
 const sentInfo = () => JSON.parse(m.stack.top()!.query.info)
 
