@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Mounted } from '@/test/harness'
+import type { Mounted, MountOptions } from '@/test/harness'
 import { useStore } from '@/store'
 import { COLLECT, DESK, PAYER, dropped, keys, modalTexts, openPay, paths, queries, refused, reply, tapText, toastTexts } from '@/test/paymentsKit'
 
@@ -14,7 +14,8 @@ const tick = async (n = 1) => {
   await m.flush()
 }
 /** The desk over another page over home, so one page back is seen to be one. */
-async function openDesk(before?: Parameters<typeof openPay>[1]['before']) {
+type Before = NonNullable<MountOptions['before']>
+async function openDesk(before?: Before) {
   m = await openPay('/pages/qrpay/edit/edit', { before })
   await m.stack.screens.navigateTo(DESK)
   await m.flush()
@@ -91,7 +92,7 @@ describe('payment desk', () => {
 })
 
 describe('payment-result poll of the desk', () => {
-  async function charged(before?: Parameters<typeof openPay>[1]['before']) {
+  async function charged(before?: Before) {
     await openDesk((mm) => {
       mm.rec.scans.push(PAYER, PAYER)
       mm.api.on('mer_ScanPay', wait)
