@@ -42,19 +42,10 @@ export const posterBackgrounds = (data: unknown): string[] =>
     .map((e) => istomedia(text(rec(e).image), ''))
     .filter((u) => /^https?:\/\//i.test(u))
 
-/** Where a picture of this size is drawn so that it covers the box, centred. */
-export function coverBox(iw: number, ih: number, width: number, height: number) {
-  if (!(iw > 0 && ih > 0)) return { left: 0, top: 0, width, height }
-  const k = Math.max(width / iw, height / ih)
-  return { left: (width - iw * k) / 2, top: (height - ih * k) / 2, width: iw * k, height: ih * k }
-}
-
 export interface PosterInput extends ShareStore {
   qrcode: string
   /** the chosen background; empty when there is none */
   bg: string
-  /** the background's own size, for the crop (stretched when not known) */
-  bgSize?: { width: number; height: number }
 }
 
 export class StorePoster {
@@ -63,14 +54,21 @@ export class StorePoster {
   palette(): PosterSpec {
     const o = this.o
     const views: PosterView[] = []
+    // the background sits in a short layer of its own and overflows it to the poster's size
     if (o.bg) {
-      const box = coverBox(o.bgSize?.width ?? 0, o.bgSize?.height ?? 0, POSTER_WIDTH, POSTER_HEIGHT)
-      views.push({ type: 'image', src: o.bg, ...box })
+      views.push({
+        type: 'layer',
+        left: 0,
+        top: 0,
+        width: POSTER_WIDTH,
+        height: 60.879,
+        views: [{ type: 'image', src: o.bg, left: 0, top: 0, width: POSTER_WIDTH, height: POSTER_HEIGHT, fit: 'cover', radius: 22 }],
+      })
     }
-    views.push({ type: 'rect', left: 0, top: 714, width: 700, height: 222, color: '#ffffff' })
+    views.push({ type: 'rect', left: 0, top: 714, width: 700, height: 222, color: '#ffffff', radius: 22 })
     views.push({ type: 'text', text: SLOGAN, left: 37, top: 823, width: 398, fontSize: 32, color: '#4B4B4B', lineHeight: 46.176, lines: 2 })
     if (o.qrcode) views.push({ type: 'qrcode', content: o.qrcode, left: 495, top: 742, width: 166, margin: 0 })
     views.push({ type: 'text', text: o.store_short_name, left: 37, top: 748, width: 391, fontSize: 42, color: '#FF0000', lineHeight: 60.606 })
-    return { width: POSTER_WIDTH, height: POSTER_HEIGHT, background: '#ffffff', views, file: { type: 'jpg', quality: 1 } }
+    return { width: POSTER_WIDTH, height: POSTER_HEIGHT, radius: 32, background: '#ffffff', views, file: { type: 'jpg', quality: 1 } }
   }
 }

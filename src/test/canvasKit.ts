@@ -34,6 +34,10 @@ export function recordCanvas(fake: FakePlatform): CanvasRecord {
       beginPath: () => {},
       arc: (x: number, y: number, rad: number) => log(`arc ${r(x)},${r(y)} r${r(rad)}`),
       clip: () => log('clip'),
+      roundRect: (x: number, y: number, w: number, h: number, rad: number) => log(`roundRect ${r(x)},${r(y)},${r(w)},${r(h)} r${r(rad)}`),
+      rect: (x: number, y: number, w: number, h: number) => log(`rect ${r(x)},${r(y)},${r(w)},${r(h)}`),
+      fill: () => log(`fill ${ctx.fillStyle}`),
+      translate: (x: number, y: number) => log(`translate ${r(x)},${r(y)}`),
     }
     return { width, height, title: '', getContext: () => ctx } as unknown as HTMLCanvasElement
   }

@@ -75,6 +75,82 @@ describe('painting a poster', () => {
     expect(canvas.ops).toContain(`drawImage /uploads/bg.svg ${box}`)
   })
 
+  it('rounds the poster, panels and pictures, crops a picture to cover its box and places a layer\'s views from its corner', async () => {
+    m = await mountApp()
+    const canvas = recordCanvas(m.fake)
+    m.fake.platform.canvas.loadImage = async (src) => ({ title: src, naturalWidth: 200, naturalHeight: 100 }) as never
+    await paintPoster({
+      width: 300,
+      height: 400,
+      radius: 20,
+      background: '#eeeeee',
+      views: [
+        { type: 'rect', left: 0, top: 300, width: 300, height: 100, color: '#ffffff', radius: 12 },
+        {
+          type: 'layer',
+          left: 10,
+          top: 20,
+          width: 100,
+          height: 30,
+          views: [{ type: 'image', src: '/uploads/wide.png', left: 0, top: 0, width: 100, height: 100, fit: 'cover', radius: 8 }],
+        },
+        { type: 'layer', left: 150, top: 0, width: 50, height: 50, clip: true, views: [{ type: 'text', text: '满', left: 5, top: 5, width: 40, fontSize: 20, color: '#333' }] },
+      ],
+    })
+    expect(canvas.ops).toEqual([
+      'scale 2,2',
+      // a PNG keeps clear corners: nothing under the rounded poster
+      'roundRect 0,0,300,400 r20',
+      'clip',
+      'fillRect #eeeeee 0,0,300,400',
+      'roundRect 0,300,300,100 r12',
+      'fill #ffffff',
+      // the picture overflows its layer; twice as wide as high, it is cut at both sides
+      'save',
+      'translate 10,20',
+      'save',
+      'roundRect 0,0,100,100 r8',
+      'clip',
+      'drawImage /uploads/wide.png -50,0,200,100',
+      'restore',
+      'restore',
+      'save',
+      'translate 150,0',
+      'rect 0,0,50,50',
+      'clip',
+      'fillText 满 5,5 left 20px sans-serif #333 w40',
+      'restore',
+    ])
+  })
+
+  it.each([
+    ['a radius past half the box is held to a pill', 80, '0,0,100,40 r20'],
+    ['a picture without a size of its own is stretched over its box', 0, '0,0,100,40 r0'],
+  ])('corners and crops: %s', async (_, radius, rounded) => {
+    m = await mountApp()
+    const canvas = recordCanvas(m.fake)
+    m.fake.platform.canvas.loadImage = async (src) => ({ title: src, naturalWidth: 0, naturalHeight: 0 }) as never
+    await paintPoster({ width: 100, height: 40, views: [{ type: 'image', src: '/u/a.png', left: 0, top: 0, width: 100, height: 40, fit: 'cover', radius }] })
+    expect(canvas.ops.slice(2)).toEqual(['save', `roundRect ${rounded}`, 'clip', 'drawImage /u/a.png 0,0,100,40', 'restore'])
+  })
+
+  it('rounds the corners on a web view without roundRect, and a JPEG\'s corners stay white', async () => {
+    m = await mountApp()
+    const canvas = recordCanvas(m.fake)
+    const make = m.fake.platform.canvas.create
+    const arcs: string[] = []
+    m.fake.platform.canvas.create = (w, h) => {
+      const c = make(w, h)
+      const ctx = c.getContext('2d') as unknown as Record<string, unknown>
+      delete ctx.roundRect
+      Object.assign(ctx, { moveTo: () => {}, closePath: () => {}, arcTo: (x1: number, y1: number, _x2: number, _y2: number, r: number) => arcs.push(`${x1},${y1} r${r}`) })
+      return c
+    }
+    await paintPoster({ width: 100, height: 50, radius: 10, background: '#f00', views: [], file: { type: 'jpg' } })
+    expect(canvas.ops).toEqual(['scale 2,2', 'fillRect #ffffff 0,0,100,50', 'clip', 'fillRect #f00 0,0,100,50'])
+    expect(arcs).toEqual(['100,0 r10', '100,50 r10', '0,50 r10', '0,0 r10'])
+  })
+
   it.each([
     ['fits on one line', '城穗', 100, 2, ['城穗']],
     ['wraps by width', '一二三四五六七', 100, 2, ['一二三四五', '六七']],

@@ -8,7 +8,7 @@ import { error, loading, success, toast } from './feedback'
 export type PosterAlign = 'left' | 'center' | 'right'
 
 export type PosterView =
-  | { type: 'rect'; left: number; top: number; width: number; height: number; color: string }
+  | { type: 'rect'; left: number; top: number; width: number; height: number; color: string; radius?: number }
   | {
       type: 'text'
       text: string
@@ -28,8 +28,30 @@ export type PosterView =
       /** "alphabetic": `top` is where the line's baseline sits (default: the text's top) */
       baseline?: 'top' | 'alphabetic'
     }
-  | { type: 'image'; src: string; left: number; top: number; width: number; height: number; round?: boolean }
+  | {
+      type: 'image'
+      src: string
+      left: number
+      top: number
+      width: number
+      height: number
+      round?: boolean
+      /** corners rounded by this much (`round` makes it a circle instead) */
+      radius?: number
+      /** "cover": the picture keeps its proportions, fills the box and is cut at its sides (default: stretched) */
+      fit?: 'fill' | 'cover'
+    }
   | { type: 'qrcode'; content: string; left: number; top: number; width: number; margin?: number }
+  | {
+      /** views placed from the layer's top-left corner; they overflow it unless `clip` */
+      type: 'layer'
+      left: number
+      top: number
+      width: number
+      height: number
+      clip?: boolean
+      views: PosterView[]
+    }
 
 export interface PosterSpec {
   width: number
@@ -40,6 +62,8 @@ export interface PosterSpec {
   backgroundImage?: string
   /** "width": the picture keeps its proportions at the poster's width (default: stretched over it) */
   backgroundFit?: 'fill' | 'width'
+  /** the poster's corners rounded by this much; outside them a PNG is clear and a JPEG white */
+  radius?: number
   views: PosterView[]
   /** canvas pixels per unit (default 2, so the picture stays sharp on a phone) */
   scale?: number
@@ -93,26 +117,88 @@ function drawText(ctx: CanvasRenderingContext2D, v: Extract<PosterView, { type: 
   )
 }
 
+/** A rounded box as the current path (older web views have no `roundRect`). */
+function roundedPath(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, radius: number) {
+  const r = Math.max(0, Math.min(radius, w / 2, h / 2))
+  ctx.beginPath()
+  if (typeof ctx.roundRect === 'function') {
+    ctx.roundRect(x, y, w, h, r)
+    return
+  }
+  ctx.moveTo(x + r, y)
+  ctx.arcTo(x + w, y, x + w, y + h, r)
+  ctx.arcTo(x + w, y + h, x, y + h, r)
+  ctx.arcTo(x, y + h, x, y, r)
+  ctx.arcTo(x, y, x + w, y, r)
+  ctx.closePath()
+}
+
+function drawRect(ctx: CanvasRenderingContext2D, v: Extract<PosterView, { type: 'rect' }>) {
+  ctx.fillStyle = v.color
+  if (!v.radius) return ctx.fillRect(v.left, v.top, v.width, v.height)
+  roundedPath(ctx, v.left, v.top, v.width, v.height, v.radius)
+  ctx.fill()
+}
+
+/** Where a picture of this size is drawn so that it covers the box, centred. */
+export function coverBox(iw: number, ih: number, left: number, top: number, width: number, height: number) {
+  if (!(iw > 0 && ih > 0)) return { left, top, width, height }
+  const k = Math.max(width / iw, height / ih)
+  return { left: left + (width - iw * k) / 2, top: top + (height - ih * k) / 2, width: iw * k, height: ih * k }
+}
+
 async function drawImage(ctx: CanvasRenderingContext2D, v: Extract<PosterView, { type: 'image' }>) {
   const img = await platform().canvas.loadImage(v.src)
-  if (!v.round) {
+  const cover = v.fit === 'cover'
+  const box = cover ? coverBox(...naturalSize(img), v.left, v.top, v.width, v.height) : v
+  if (!v.round && !v.radius && !cover) {
     ctx.drawImage(img, v.left, v.top, v.width, v.height)
     return
   }
   ctx.save()
-  ctx.beginPath()
-  ctx.arc(v.left + v.width / 2, v.top + v.height / 2, Math.min(v.width, v.height) / 2, 0, Math.PI * 2)
+  if (v.round) {
+    ctx.beginPath()
+    ctx.arc(v.left + v.width / 2, v.top + v.height / 2, Math.min(v.width, v.height) / 2, 0, Math.PI * 2)
+  } else roundedPath(ctx, v.left, v.top, v.width, v.height, v.radius ?? 0)
   ctx.clip()
-  ctx.drawImage(img, v.left, v.top, v.width, v.height)
+  ctx.drawImage(img, box.left, box.top, box.width, box.height)
   ctx.restore()
+}
+
+function naturalSize(img: CanvasImageSource): [number, number] {
+  const i = img as { naturalWidth?: number; naturalHeight?: number; width?: unknown; height?: unknown }
+  return [Number(i.naturalWidth || i.width), Number(i.naturalHeight || i.height)]
 }
 
 /** The height a picture takes at this width; `fallback` when it has no size of its own. */
 function heightAtWidth(img: CanvasImageSource, width: number, fallback: number): number {
-  const i = img as { naturalWidth?: number; naturalHeight?: number; width?: unknown; height?: unknown }
-  const w = Number(i.naturalWidth || i.width)
-  const h = Number(i.naturalHeight || i.height)
+  const [w, h] = naturalSize(img)
   return w > 0 && h > 0 ? (width * h) / w : fallback
+}
+
+async function drawViews(ctx: CanvasRenderingContext2D, views: PosterView[], scale: number) {
+  const canvas = platform().canvas
+  for (const v of views) {
+    if (v.type === 'rect') drawRect(ctx, v)
+    else if (v.type === 'text') drawText(ctx, v)
+    else if (v.type === 'image') await drawImage(ctx, v)
+    else if (v.type === 'layer') {
+      ctx.save()
+      ctx.translate(v.left, v.top)
+      if (v.clip) {
+        ctx.beginPath()
+        ctx.rect(0, 0, v.width, v.height)
+        ctx.clip()
+      }
+      await drawViews(ctx, v.views, scale)
+      ctx.restore()
+    } else {
+      const size = Math.round(v.width * scale)
+      const qr = canvas.create(size, size)
+      await QRCode.toCanvas(qr, v.content, { width: size, margin: v.margin ?? 2, errorCorrectionLevel: 'M' })
+      ctx.drawImage(qr, v.left, v.top, v.width, v.width)
+    }
+  }
 }
 
 /** Draws the poster and answers its picture (a data: address in the browser). */
@@ -123,26 +209,24 @@ export async function paintPoster(spec: PosterSpec): Promise<string> {
   const ctx = poster.getContext('2d')
   if (!ctx) throw new Error('no 2d canvas')
   ctx.scale(scale, scale)
+  const type = spec.file?.type ?? 'png'
+  if (spec.radius) {
+    // a JPEG keeps no clear pixels: its corners would turn black
+    if (type === 'jpg') {
+      ctx.fillStyle = '#ffffff'
+      ctx.fillRect(0, 0, spec.width, spec.height)
+    }
+    roundedPath(ctx, 0, 0, spec.width, spec.height, spec.radius)
+    ctx.clip()
+  }
   ctx.fillStyle = spec.background ?? '#ffffff'
   ctx.fillRect(0, 0, spec.width, spec.height)
   if (spec.backgroundImage) {
     const img = await canvas.loadImage(spec.backgroundImage)
     ctx.drawImage(img, 0, 0, spec.width, spec.backgroundFit === 'width' ? heightAtWidth(img, spec.width, spec.height) : spec.height)
   }
-  for (const v of spec.views) {
-    if (v.type === 'rect') {
-      ctx.fillStyle = v.color
-      ctx.fillRect(v.left, v.top, v.width, v.height)
-    } else if (v.type === 'text') drawText(ctx, v)
-    else if (v.type === 'image') await drawImage(ctx, v)
-    else {
-      const size = Math.round(v.width * scale)
-      const qr = canvas.create(size, size)
-      await QRCode.toCanvas(qr, v.content, { width: size, margin: v.margin ?? 2, errorCorrectionLevel: 'M' })
-      ctx.drawImage(qr, v.left, v.top, v.width, v.width)
-    }
-  }
-  return canvas.toFile(poster, { type: spec.file?.type ?? 'png', quality: spec.file?.quality ?? 1 })
+  await drawViews(ctx, spec.views, scale)
+  return canvas.toFile(poster, { type, quality: spec.file?.quality ?? 1 })
 }
 
 /** A screen's own words around saving; `plain` toasts both outcomes without an icon. */

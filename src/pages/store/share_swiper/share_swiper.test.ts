@@ -42,17 +42,28 @@ describe('store poster', () => {
       host + '/uploads/p3.png',
     ])
     // the third background is wider than the poster's proportions: cropped at both sides
-    const third = m.top().querySelectorAll<HTMLImageElement>('.ss-bg')[2]
-    Object.defineProperties(third, { naturalWidth: { value: 400 }, naturalHeight: { value: 468 } })
-    third.dispatchEvent(new Event('load'))
+    m.fake.platform.canvas.loadImage = async (src) => ({ title: src, naturalWidth: 400, naturalHeight: 468 }) as never
     await swipeTo(m, 2)
     await tap(m, button(m, '保存到相册'))
     await waitFor(m, () => m.rec.saved.length > 0, 'saved poster')
     expect(canvas.sizes[0]).toBe('1400x1872')
     expect(canvas.ops.filter((o) => !o.startsWith('scale'))).toEqual([
+      // white outside the poster's rounded corners, as a JPEG has no clear pixels
       'fillRect #ffffff 0,0,700,936',
+      'roundRect 0,0,700,936 r32',
+      'clip',
+      'fillRect #ffffff 0,0,700,936',
+      // the background's own layer, which the picture overflows
+      'save',
+      'translate 0,0',
+      'save',
+      'roundRect 0,0,700,936 r22',
+      'clip',
       `drawImage ${host}/uploads/p3.png -50,0,800,936`,
-      'fillRect #ffffff 0,714,700,222',
+      'restore',
+      'restore',
+      'roundRect 0,714,700,222 r22',
+      'fill #ffffff',
       'fillText 购物上澄穗 即时送到家  37,823 left 32px sans-serif #4B4B4B w398',
       'fillText 多种商品 无接触安心送 37,869.18 left 32px sans-serif #4B4B4B w398',
       'drawImage canvas 495,742,166,166',
