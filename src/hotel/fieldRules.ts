@@ -1,5 +1,6 @@
 // Hotel forms show a failing rule under its field and as a toast. While the whole form is checked
 // at once only the first failure toasts, so one tap never queues a toast per field.
+import { nextTick } from 'vue'
 import type { FormInstance } from 'vant'
 import { toast } from '@/qimBase/libs/feedback'
 import type { FieldRule } from '@/qimBase/libs/formRules'
@@ -20,7 +21,8 @@ export function toastedRules(quiet: () => boolean = () => false) {
 /** A form whose rules toast as the merchant types or leaves a field, and once on checking all. */
 export function useToastedForm() {
   let all = false
-  const rules = toastedRules(() => all)
+  let hushed = false
+  const rules = toastedRules(() => all || hushed)
   async function validate(form: FormInstance | null | undefined): Promise<boolean> {
     if (!form) return false
     all = true
@@ -35,5 +37,18 @@ export function useToastedForm() {
       all = false
     }
   }
-  return { rules, validate }
+  /**
+   * Changes the values from code (emptying the form): the fields check on every change, but only
+   * what the merchant types may toast or leave a message.
+   */
+  async function quietly(form: FormInstance | null | undefined, change: () => void) {
+    hushed = true
+    change()
+    await nextTick()
+    // the fields' checks run in promise steps after the change; a timer comes after them all
+    await new Promise((r) => setTimeout(r, 0))
+    hushed = false
+    form?.resetValidation()
+  }
+  return { rules, validate, quietly }
 }

@@ -9,7 +9,13 @@ export { click, expectPage, modalTexts, seen, sent, tap, toastTexts, topPath } f
 
 export const HOTEL_ID = 8006
 export const TABBAR = '/pages/hotel/tabbar'
+export const HOUSE_ADMIN = '/pages/hotel/home/houseAdmin'
+export const TYPE_ADMIN = '/pages/hotel/home/typeAdmin'
+export const ADD_TYPE = '/pages/hotel/home/addType'
+export const HOME_PRICE = '/pages/hotel/home/homePrice'
 export const HOTEL_PAGES = [TABBAR, '/pages/hotel/order/checkin', '/pages/hotel/order/checkout']
+/** the front desk and the rooms, room types and prices screens */
+export const ROOM_PAGES = [...HOTEL_PAGES, HOUSE_ADMIN, TYPE_ADMIN, ADD_TYPE, HOME_PRICE]
 
 export const ok = (data: unknown = {}): Reply => ({ code: 1, msg: 'ok', data })
 export const refused: Reply = { code: 0, msg: '服务器的话', data: {} }
@@ -34,11 +40,13 @@ export const orders = (...rows: unknown[]) => ok({ order: rows })
 
 export interface HotelOptions {
   replies?: (m: Mounted) => void
+  /** the real pages; every other one is a stub */
+  pages?: string[]
 }
 
 /** Signs the owner in, opens a blank page, then the hotel page `url` over it. */
 export async function openHotel(url: string, o: HotelOptions = {}): Promise<Mounted> {
-  const m = await mountApp({ pages: stubPages(HOTEL_PAGES) })
+  const m = await mountApp({ pages: stubPages(o.pages ?? HOTEL_PAGES) })
   const s = useStore(m.pinia)
   s.stash_token = 'tok-1'
   // as after a sign-in of the home tab
@@ -65,5 +73,21 @@ export async function waitTop(m: Mounted, path: string) {
     await m.flush()
     if (m.stack.top()?.path !== path) await new Promise((r) => setTimeout(r, 10))
   }
+  await m.flush()
+}
+
+/** Opens one of the rooms, room types or prices screens and waits for it. */
+export async function openRooms(url: string, replies: (m: Mounted) => void = () => {}): Promise<Mounted> {
+  const m = await openHotel(url, { replies, pages: ROOM_PAGES })
+  await waitTop(m, url.split('?')[0])
+  return m
+}
+
+/** Types into the top page's input or text area named `name`. */
+export async function typeIn(m: Mounted, name: string, value: string) {
+  const input = m.top().querySelector<HTMLInputElement>(`[name="${name}"]`)
+  if (!input) throw new Error(`no field "${name}"`)
+  input.value = value
+  input.dispatchEvent(new Event('input'))
   await m.flush()
 }
