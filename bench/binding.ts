@@ -3,7 +3,7 @@
 // draws the same picture and code on one canvas and exports it (bench/binding-static).
 //   npx tsx bench/binding.ts APP_DIR STATIC_DIR      (or import { run } and call run({ appDir, staticDir }))
 import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { findChromium } from '../scripts/find-chromium.mjs'
@@ -14,10 +14,10 @@ const TARGET = 1.5
 const TOKEN = 'demo-owner-token'
 const PICTURE = '/uploads/binding/meituan-bind.svg'
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 /** In the page: runs `start`, answers the time until a download is handed its file (the download itself is skipped). */
-function untilSaved(page: Page, start: string): Promise<number> {
+export function untilSaved(page: Page, start: string): Promise<number> {
   return page.evaluate(`new Promise((done) => {
     const click = HTMLAnchorElement.prototype.click
     HTMLAnchorElement.prototype.click = function () {
@@ -30,7 +30,13 @@ function untilSaved(page: Page, start: string): Promise<number> {
   })`) as Promise<number>
 }
 
-async function newPage(browser: Browser, init: string) {
+export const launchBrowser = () =>
+  chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  })
+
+export async function newPage(browser: Browser, init: string) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
   const page = await ctx.newPage()
   await page.addInitScript(init)
@@ -38,14 +44,18 @@ async function newPage(browser: Browser, init: string) {
   return { ctx, page, cdp }
 }
 
-async function appRun(browser: Browser, app: StandIn) {
-  const { ctx, page, cdp } = await newPage(
+/** A page of the app signed in as the demo owner. */
+export const ownerPage = (browser: Browser) =>
+  newPage(
     browser,
     `if (!sessionStorage.getItem('benchInit')) {
       sessionStorage.setItem('benchInit', '1')
       localStorage.setItem('lifeData', ${JSON.stringify(JSON.stringify({ stash_token: TOKEN }))})
     }`,
   )
+
+async function appRun(browser: Browser, app: StandIn) {
+  const { ctx, page, cdp } = await ownerPage(browser)
   try {
     await page.goto(app.url + '/#/pages/shop/mtauth/mtauth')
     await page.locator('[data-test=binding-qr]').waitFor()
@@ -71,31 +81,42 @@ async function staticRun(browser: Browser, yard: StandIn, link: string) {
   }
 }
 
-const ms = (n: number) => n.toFixed(0).padStart(5) + ' ms'
+export const ms = (n: number) => n.toFixed(0).padStart(5) + ' ms'
 
-export async function run({ appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
+export interface PosterBench {
+  /** "Binding poster" */
+  title: string
+  /** what the app's time is measured from: '"保存图片" to the album' */
+  action: string
+  /** one save in the app, in ms */
+  appRun(browser: Browser, app: StandIn): Promise<number>
+  /** one save on the yardstick page, in ms; `app` for addresses the app builds from its host */
+  staticRun(browser: Browser, yard: StandIn, app: StandIn): Promise<number>
+}
+
+/** Saves a poster RUNS times in the app and on its yardstick, in turn; met when the medians are within TARGET. */
+export async function comparePosters(bench: PosterBench, { appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
   for (const [name, dir] of [['app', appDir], ['yardstick', staticDir]]) {
     if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`no built ${name} in ${dir}`)
   }
   const app = await startStandIn({ distDir: appDir })
   const yard = await startStandIn({ distDir: staticDir })
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  })
+  const browser = await launchBrowser()
   try {
-    // a link of the stand-in's own shape
-    const link = `${app.url}/__dev/scan/${'0'.repeat(24)}`
     const a: number[] = []
     const b: number[] = []
     for (let i = 0; i < RUNS; i++) {
-      a.push(await appRun(browser, app))
-      b.push(await staticRun(browser, yard, link))
+      a.push(await bench.appRun(browser, app))
+      b.push(await bench.staticRun(browser, yard, app))
     }
     const ratio = median(a) / median(b)
-    console.log(`Binding poster against its yardstick (4x CPU slowdown, median of ${RUNS})`)
-    console.log(`  "保存图片" to the album: ${ms(median(a))}`)
-    console.log(`  yardstick             : ${ms(median(b))}`)
+    // Chinese characters take two columns of the terminal
+    const cols = (t: string) => [...t].reduce((n, ch) => n + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0)
+    const width = Math.max(cols(bench.action), cols('yardstick'))
+    const pad = (t: string) => t + ' '.repeat(width - cols(t))
+    console.log(`${bench.title} against its yardstick (4x CPU slowdown, median of ${RUNS})`)
+    console.log(`  ${pad(bench.action)}: ${ms(median(a))}`)
+    console.log(`  ${pad('yardstick')}: ${ms(median(b))}`)
     console.log(`  ratio ${ratio.toFixed(2)}  (target: within ${TARGET})`)
     return ratio <= TARGET
   } finally {
@@ -105,13 +126,27 @@ export async function run({ appDir, staticDir }: { appDir: string; staticDir: st
   }
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+/** `npx tsx bench/FILE.ts APP_DIR STATIC_DIR` for a poster benchmark run on its own. */
+export async function posterBenchCli(metaUrl: string, bench: PosterBench) {
+  if (!process.argv[1] || resolve(process.argv[1]) !== fileURLToPath(metaUrl)) return
   const [appDir, staticDir] = process.argv.slice(2)
   if (!appDir || !staticDir) {
-    console.error('usage: npx tsx bench/binding.ts APP_DIR STATIC_DIR')
+    console.error(`usage: npx tsx ${relative(process.cwd(), fileURLToPath(metaUrl))} APP_DIR STATIC_DIR`)
     process.exit(2)
   }
-  const ok = await run({ appDir, staticDir })
-  console.log(ok ? 'binding poster target met' : 'binding poster target missed')
+  const ok = await comparePosters(bench, { appDir, staticDir })
+  console.log(`${bench.title.toLowerCase()} target ${ok ? 'met' : 'missed'}`)
   process.exit(ok ? 0 : 1)
 }
+
+const binding: PosterBench = {
+  title: 'Binding poster',
+  action: '"保存图片" to the album',
+  appRun,
+  // a link of the stand-in's own shape
+  staticRun: (browser, yard, app) => staticRun(browser, yard, `${app.url}/__dev/scan/${'0'.repeat(24)}`),
+}
+
+export const run = (dirs: { appDir: string; staticDir: string }) => comparePosters(binding, dirs)
+
+await posterBenchCli(import.meta.url, binding)
