@@ -136,6 +136,13 @@ try {
   const binding = await import('./binding.ts')
   if ((await binding.run({ appDir, staticDir: bindingStaticDir })) === false) failed = true
 
+  // the store share poster from its button to the album against a page that draws and exports the same
+  const shareStaticDir = join(tmp, 'share-poster-static')
+  await build({ root: join(root, 'bench/share-poster-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: shareStaticDir, emptyOutDir: true } })
+  console.log('\nShare poster')
+  const sharePoster = await import('./sharePoster.ts')
+  if ((await sharePoster.run({ appDir, staticDir: shareStaticDir })) === false) failed = true
+
   // the bank-card form's region picker against a bare page showing vant's area picker with the same data
   const areaStaticDir = join(tmp, 'area-static')
   await build({ root: join(root, 'bench/area-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: areaStaticDir, emptyOutDir: true } })
