@@ -89,7 +89,7 @@ test('registration: code, sign-up and on to the steps', async ({ open, standIn }
 
 test('an article whose HTML carries a script and an onerror attribute shows its text and runs neither', async ({ open }) => {
   const page = await open('#/pages/public/page/page?id=9')
-  await expect(topTitle(page)).toHaveText('安全测试文章')
+  await expect(topTitle(page)).toHaveText('商户经营贷')
   await expect(page.locator('#safe-text')).toHaveText('这段文字应当正常显示。')
   await page.getByText('不会执行的链接').click()
   await page.waitForTimeout(300)

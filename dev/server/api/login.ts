@@ -43,7 +43,7 @@ function sendCode(state: State, purpose: string, phone: string) {
   a.sms[`${purpose}:${phone}`] = a.smsCode
 }
 
-function takeCode(state: State, purpose: string, phone: string, code: string): boolean {
+export function takeCode(state: State, purpose: string, phone: string, code: string): boolean {
   const a = area(state)
   const key = `${purpose}:${phone}`
   if (!a.sms[key] || a.sms[key] !== code) return false

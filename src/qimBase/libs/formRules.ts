@@ -96,8 +96,10 @@ export function useFormRules<F extends Record<string, unknown>>(
     return first
   }
 
-  function watchChanges() {
-    for (const f of known) watch(() => form[f], () => void check(f, 'change'))
+  /** Answers a stop, for a screen that empties its fields as it closes. */
+  function watchChanges(): () => void {
+    const stops = known.map((f) => watch(() => form[f], () => void check(f, 'change')))
+    return () => stops.forEach((stop) => stop())
   }
 
   return { errors, check, checkAll, watchChanges }

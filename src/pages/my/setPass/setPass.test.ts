@@ -73,7 +73,7 @@ describe('login password: the form', () => {
 })
 
 describe('login password: the change', () => {
-  it('posts the three entries; the notice ends the login and the login screen opens alone, still remembering the old password', async () => {
+  it('posts the three entries; the notice signs out (polls, chat) and the login screen opens alone, still remembering the old password', async () => {
     const { chat, polls } = await open()
     m.api.on('mer_password', { code: 1, msg: '密码修改成功，请重新登录', data: {} })
     await fill(FILLED)
@@ -84,14 +84,14 @@ describe('login password: the change', () => {
     expect(modalTexts(m)).toEqual(['确定修改密码吗？', '密码修改成功，请重新登录'])
     expect(useStore(m.pinia).stash_token).toBe('')
     expect((m.fake.store.get('lifeData') as { stash_token?: string }).stash_token).toBe('')
-    const audio = polls.audio.mock.calls.length
+    const [audio, order] = [polls.audio.mock.calls.length, polls.order.mock.calls.length]
     await vi.advanceTimersByTimeAsync(5000)
-    expect(polls.audio.mock.calls.length).toBe(audio)
+    expect([polls.audio.mock.calls.length, polls.order.mock.calls.length]).toEqual([audio, order])
     await vi.dynamicImportSettled()
     await m.flush()
     expect(m.stack.screens.getCurrentPages().map((p) => p.route)).toEqual([LOGIN.slice(1)])
     expect([input(m, 'phone').value, input(m, 'password').value]).toEqual([REMEMBERED.username, REMEMBERED.password])
-    expect(chat.close).not.toHaveBeenCalled()
+    expect(chat.close).toHaveBeenCalledTimes(1)
   })
 
   it.each([
