@@ -150,6 +150,13 @@ try {
   const area = await import('./area.ts')
   if ((await area.run({ appDir, staticDir: areaStaticDir })) === false) failed = true
 
+  // the goods sort page on 3,000 goods against a page that draws the same rows without the drag list
+  const sortStaticDir = join(tmp, 'goods-sort-static')
+  await build({ root: join(root, 'bench/goods-sort-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: sortStaticDir, emptyOutDir: true } })
+  console.log('\nGoods sort')
+  const goodsSort = await import('./goodsSort.ts')
+  if ((await goodsSort.run({ appDir, staticDir: sortStaticDir })) === false) failed = true
+
   // the order poll, the chat socket and the payment voice: their own process (it needs --expose-gc)
   console.log('\nOrder poll and channels')
   const poll = spawnSync(process.execPath, [join(root, 'bench/poll.bench.mjs')], { stdio: 'inherit', cwd: root })

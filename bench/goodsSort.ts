@@ -1,0 +1,159 @@
+// The goods-sort benchmark: opening the sort page on 3,000 goods from the stand-in until every
+// row is drawn, in Chromium at 4x CPU slowdown, against a page that asks the same list and draws
+// the same rows without the drag list. It takes the built app and the built yardstick.
+//   npx tsx bench/goodsSort.ts APP_DIR STATIC_DIR      (or import { run } and call run({ appDir, staticDir }))
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
+import { findChromium } from '../scripts/find-chromium.mjs'
+import { startStandIn, type StandIn } from '../dev/server/app.ts'
+import { goodsOf } from '../dev/server/api/goods.ts'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const TARGET = 2
+const TOKEN = 'demo-owner-token'
+const STORE = 2001
+const COUNT = 3000
+const SORT = '/pages/goods/goods_sort/goods_sort'
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+/** The demo store with 3,000 goods, copies of its own. */
+function fill(s: StandIn) {
+  const store = goodsOf(s.state, STORE)
+  const seed = store.goods
+  const picture = s.state.files.get('dish-red.svg')!
+  store.goods = Array.from({ length: COUNT }, (_, i) => {
+    // a picture of its own, so that a drawn row does not find it in the cache
+    s.state.files.set(`bench-${i}.svg`, picture)
+    return {
+      ...structuredClone(seed[i % seed.length]),
+      goods_id: 100000 + i,
+      goods_name: `菜品 ${i + 1}`,
+      goods_sort: COUNT - i,
+      images: `/uploads/bench-${i}.svg`,
+    }
+  })
+}
+
+/** In the page: runs `start`, then waits until every row is drawn; answers the time taken. */
+function rowsDrawn(page: Page, start: string): Promise<number> {
+  const script = `new Promise((done) => {
+    const t0 = performance.now()
+    const enough = () => document.querySelectorAll('.drag-row').length >= ${COUNT}
+    const finish = () => requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - t0)))
+    const obs = new MutationObserver(() => {
+      if (enough()) {
+        obs.disconnect()
+        finish()
+      }
+    })
+    obs.observe(document.body, { childList: true, subtree: true })
+    ${start}
+  })`
+  return page.evaluate(script) as Promise<number>
+}
+
+async function busyMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+}
+
+async function newPage(browser: Browser, init: string) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+  const page = await ctx.newPage()
+  await page.addInitScript(init)
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  return { ctx, page, cdp }
+}
+
+async function timed(page: Page, cdp: CDPSession, start: string) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const before = await busyMs(cdp)
+  const wall = await rowsDrawn(page, start)
+  const images = await page.evaluate(() => [...document.images].filter((i) => i.src.includes('/uploads/') && i.complete && i.naturalWidth > 0).length)
+  return { wall, busy: (await busyMs(cdp)) - before, images }
+}
+
+async function appRun(browser: Browser, app: StandIn) {
+  const { ctx, page, cdp } = await newPage(
+    browser,
+    `if (!sessionStorage.getItem('benchInit')) {
+      sessionStorage.setItem('benchInit', '1')
+      localStorage.setItem('qimDebug', '1')
+      localStorage.setItem('lifeData', ${JSON.stringify(JSON.stringify({ stash_token: TOKEN }))})
+      localStorage.setItem('is_revolving', 'false')
+    }`,
+  )
+  try {
+    await page.goto(app.url + '/#/pages/index/transfer')
+    await page.waitForURL(/#\/pages\/index\/index/)
+    await page.waitForLoadState('networkidle')
+    // the page's code is fetched ahead, so both sides measure the call and the drawing
+    await page.evaluate((p) => (window as any).__qimDebug.screens.preload?.(p), SORT)
+    await page.waitForLoadState('networkidle')
+    return await timed(page, cdp, `window.__qimDebug.screens.navigateTo(${JSON.stringify(SORT)})`)
+  } finally {
+    await ctx.close()
+  }
+}
+
+async function staticRun(browser: Browser, yard: StandIn) {
+  const { ctx, page, cdp } = await newPage(browser, `window.__sortStatic = ${JSON.stringify({ url: '', token: TOKEN })}`)
+  try {
+    await page.goto(yard.url + '/')
+    await page.waitForLoadState('networkidle')
+    return await timed(page, cdp, 'window.__sortStatic.draw()')
+  } finally {
+    await ctx.close()
+  }
+}
+
+const ms = (n: number) => n.toFixed(0).padStart(5) + ' ms'
+
+export async function run({ appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
+  for (const [name, dir] of [['app', appDir], ['yardstick', staticDir]]) {
+    if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`no built ${name} in ${dir}`)
+  }
+  const app = await startStandIn({ distDir: appDir })
+  const yard = await startStandIn({ distDir: staticDir })
+  fill(app)
+  fill(yard)
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  })
+  try {
+    const runs: Awaited<ReturnType<typeof appRun>>[] = []
+    const still: Awaited<ReturnType<typeof staticRun>>[] = []
+    for (let i = 0; i < RUNS; i++) {
+      runs.push(await appRun(browser, app))
+      still.push(await staticRun(browser, yard))
+    }
+    const a = { wall: median(runs.map((r) => r.wall)), busy: median(runs.map((r) => r.busy)) }
+    const b = { wall: median(still.map((r) => r.wall)), busy: median(still.map((r) => r.busy)) }
+    const ratio = a.wall / b.wall
+    console.log(`Goods sort on ${COUNT} goods against its yardstick (4x CPU slowdown, median of ${RUNS})`)
+    console.log(`  sort page: wall ${ms(a.wall)}, main thread ${ms(a.busy)}, goods pictures loaded ${median(runs.map((r) => r.images))}`)
+    console.log(`  yardstick: wall ${ms(b.wall)}, main thread ${ms(b.busy)}, goods pictures loaded ${median(still.map((r) => r.images))}`)
+    console.log(`  ratio: wall ${ratio.toFixed(2)}, main thread ${(a.busy / b.busy).toFixed(2)}  (target: wall within ${TARGET})`)
+    return ratio <= TARGET
+  } finally {
+    await browser.close()
+    await app.close()
+    await yard.close()
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [appDir, staticDir] = process.argv.slice(2)
+  if (!appDir || !staticDir) {
+    console.error('usage: npx tsx bench/goodsSort.ts APP_DIR STATIC_DIR')
+    process.exit(2)
+  }
+  const ok = await run({ appDir, staticDir })
+  console.log(ok ? 'goods sort target met' : 'goods sort target missed')
+  process.exit(ok ? 0 : 1)
+}
