@@ -75,13 +75,6 @@ export const home: Handlers = {
     },
   },
   mer_orderStatistic: { run: ({ state, user }) => ok(storeDemo(state, user.user.store_id).counts) },
-  mer_v2_combos: {
-    run: ({ state, user, data }) => {
-      const list = storeDemo(state, user.user.store_id).combos[String(data.activity_type ?? '')] ?? []
-      const status = data.status ?? ''
-      return ok(status === '' ? list : list.filter((c) => String(c.status) === status))
-    },
-  },
   mer_ebai_mapRe: {
     run: ({ state, user, data }) => {
       if (String(data.store_id ?? '') !== String(user.user.store_id)) return fail('无权查看该门店')

@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest'
+import { startStandIn, type StandIn } from '../app'
+
+let s: StandIn
+afterEach(() => s?.close())
+
+async function post(action: string, data: Record<string, string | number>) {
+  const body = new URLSearchParams({ token: 'demo-owner-token', platform: 'wxapp', ...Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) })
+  const r = await fetch(s.url + '/v2/clients/activity/' + action, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
+  return (await r.json()) as { code: number; msg: string; data: any }
+}
+
+const day = (offset: number) => {
+  const d = new Date()
+  d.setDate(d.getDate() + offset)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+const add = (over: Record<string, string | number> = {}) =>
+  post('addActivity', { activity_id: '', activity_type: '3', start_date: day(0), end_date: day(5), sale_day: '', sale_time: '', customer: 0, mn_num: 2, mn_discount: 8, goods_info: '[{"goods_id":3002,"goods_sku_id":30021}]', ...over })
+
+describe('stand-in: goods activities', () => {
+  it('lists every kind in each status, and the detail carries its lines with their goods', async () => {
+    s = await startStandIn({})
+    for (const type of [1, 2, 3, 4, 5]) {
+      const all = await post('activityList', { activity_type: type, status: '' })
+      expect(all.data.map((r: { status: number }) => r.status).sort()).toEqual([-1, 0, 1])
+    }
+    const d = await post('activityDetail', { activity_id: 31 })
+    expect(d.data).toMatchObject({ id: 31, activity_type: 3, status: 1, sale_day: '1,3,5', mn_num: '2' })
+    expect(d.data.goods[0]).toMatchObject({ goods_id: 3007, goods_sku_id: 30071, goods_info: { goods_name: '酸辣土豆丝', spec_type: 10 }, goods_sku: { goods_price: '12.00' } })
+  })
+
+  it('marks each SKU with the live activity holding it, in a group or the whole store, by keyword', async () => {
+    s = await startStandIn({})
+    const drinks = await post('activityGoodsList', { goods_group_id: 106, activity_type: 4, keywords: '' })
+    const tea = drinks.data.find((g: { goods_id: number }) => g.goods_id === 3017)
+    expect(tea.spec.map((k: { msg: string; activity_id: unknown }) => [k.msg, k.activity_id])).toEqual([
+      ['已参与第二件半价', 41],
+      ['已参与第二件半价', 41],
+      ['', ''],
+      ['', ''],
+    ])
+    const found = await post('activityGoodsList', { goods_group_id: 0, keywords: '奶茶' })
+    expect(found.data.map((g: { goods_name: string }) => g.goods_name)).toEqual(['珍珠奶茶'])
+  })
+
+  it('creates, replaces by id, refuses a SKU another live activity holds, and a close ends it once', async () => {
+    s = await startStandIn({})
+    const created = await add()
+    expect(created.code).toBe(1)
+    const id = created.data.activity_id
+    expect((await add({ activity_id: id, mn_num: 3 })).code).toBe(1)
+    expect((await post('activityDetail', { activity_id: id })).data.mn_num).toBe('3')
+    // 90001 is held by the running activity 21; once it is closed the SKU is free
+    const held = await add({ goods_info: '[{"goods_id":3016,"goods_sku_id":90001}]' })
+    expect(held).toMatchObject({ code: 0, msg: '招牌酸菜鱼已参与打折限购' })
+    expect((await post('activityClose', { activity_id: 21 })).code).toBe(1)
+    expect((await post('activityClose', { activity_id: 21 })).code).toBe(0)
+    expect((await add({ goods_info: '[{"goods_id":3016,"goods_sku_id":90001}]' })).code).toBe(1)
+  })
+})

@@ -1,0 +1,176 @@
+// The editor base of the goods-activity editors (types 3 to 5): the goods probe, loading an
+// activity for editing, offering goods or the dish entry, taking over the picker's choice, and
+// the weekday choice of the activity-time section. An editor's own operation of the same name
+// replaces the base's.
+import { reactive, ref } from 'vue'
+import { platform } from '@/platform'
+import { log } from '@/platform/log'
+import { onLoad } from '@/platform/router/hooks'
+import { qim } from '@/qimBase'
+import { openModel } from '@/qimBase/mixin'
+import { http } from '@/qimBase/libs/request'
+import { text } from '@/qimBase/libs/decode'
+import {
+  ADD_GOODS_PAGE,
+  LOAD_FAILED,
+  byPrice,
+  decodeGoodsActivity,
+  formmatDate,
+  formmatWeek,
+  rowOfLine,
+  weekTime,
+  type ActivityGoodsRow,
+  type GoodsActivity,
+  type Id,
+  type WeekDay,
+} from './record'
+import { useActivitySave, type ActivityForm } from './save'
+
+export const NO_GOODS_ASK = '门店暂无商品，去添加吗?'
+
+/** The part of the form the base fills; an editor's model adds its kind's fields. */
+export interface BaseModel extends ActivityForm {
+  setTime: boolean
+  sale_day: number | string
+  sale_day_label: string
+  day: number
+  sale_time: { start: string; end: string }[]
+  is_stock_limit: number | string
+  stock_limit_num?: string
+}
+
+export const baseModel = (): BaseModel => ({
+  goods_list: [],
+  start_date: '',
+  end_date: '',
+  customer: 0,
+  setTime: false,
+  sale_day: 0,
+  sale_day_label: '每天',
+  day: 0,
+  sale_time: [],
+  is_stock_limit: 0,
+})
+
+const copied = (v: unknown) => !(v === '' || v === 0 || v === false || v === null || v === undefined || v === '0')
+
+/**
+ * A loaded activity into the form: the record's non-empty fields the form also has, the dates,
+ * the slots, the weekdays and one row per line. A line saved by price comes back with its price
+ * as `discount`, and the form goes by price (the last line decides).
+ */
+export function loadActivity<M extends BaseModel>(model: M, a: GoodsActivity): void {
+  const m = model as unknown as Record<string, unknown>
+  const skip = new Set(['goods', 'sale_time', 'start_date', 'end_date', 'id', 'activity_type', 'status', 'createtime'])
+  for (const [k, v] of Object.entries(a)) if (!skip.has(k) && k in m && copied(v)) m[k] = v
+  model.start_date = a.start_date
+  model.end_date = a.end_date
+  model.sale_time = a.sale_time.map((s) => ({ ...s }))
+  const days = a.sale_day === '' || a.sale_day === '0' ? [] : a.sale_day.split(',')
+  model.sale_day_label = days.length ? formmatWeek(days) : ''
+  model.setTime = a.sale_day !== ''
+  model.day = a.sale_time.length > 0 ? 1 : 0
+  for (const line of a.goods) model.goods_list.push(rowOfLine(line))
+  const last = a.goods.at(-1)
+  if (last && 'discount_way' in m) m.discount_way = byPrice(last) ? 1 : 0
+}
+
+/** The weekday sheet's choice: at least one day sets the label and the numbers; none changes nothing. */
+export function handleDay(model: Pick<BaseModel, 'sale_day' | 'sale_day_label'>, days: readonly Pick<WeekDay, 'value' | 'label'>[]): void {
+  if (days.length === 0) return
+  model.sale_day_label = days.map((d) => d.label).join(',')
+  model.sale_day = days.map((d) => d.value).join(',')
+}
+
+export interface EditorOptions<M extends BaseModel> {
+  type: number
+  model: M
+  /** the second-half editor's probe shows nothing on failure */
+  quietProbe?: boolean
+}
+
+export function useGoodsActivityEditor<M extends BaseModel>(opts: EditorOptions<M>) {
+  const model = opts.model
+  const today = new Date()
+  const state = reactive({
+    showProduct: false,
+    hasGoods: false,
+    cate_ids: 0 as Id,
+    activity_id: '' as Id,
+    showDay: false,
+    startYear: today.getFullYear(),
+    startDay: [today.getMonth() + 1, today.getDate()] as [number, number],
+    weekTime: weekTime(),
+  })
+  /** an edit whose activity has not loaded: nothing may be saved over it */
+  const loaded = ref(true)
+
+  async function getProduct(): Promise<void> {
+    http.setConfig({ showLoading: false })
+    try {
+      const res = await http.post('activityGoodsList', { goods_group_id: 0 })
+      state.hasGoods = Number(res.code) === 1
+      if (!state.hasGoods && !opts.quietProbe) qim.toast(text(res.msg))
+    } catch (err) {
+      log.warn('goods probe got no reply', err)
+      state.hasGoods = false
+    }
+  }
+
+  /** A refused or unanswered load tells the merchant and leaves: the form would save over the activity. */
+  async function getDetail(id: Id): Promise<void> {
+    loaded.value = false
+    const leave = (msg: string) => void qim.errorM(msg || LOAD_FAILED, () => void platform().screens.navigateBack(1))
+    http.setConfig({ showLoading: false })
+    try {
+      const res = await http.post('mer_v2_comboDetail', { activity_id: id })
+      if (Number(res.code) !== 1) return leave(text(res.msg))
+      loadActivity(model, decodeGoodsActivity(res.data))
+      loaded.value = true
+    } catch (err) {
+      log.warn('goods activity load got no reply', err)
+      leave('')
+    }
+  }
+
+  function addProduct() {
+    if (state.hasGoods) {
+      state.showProduct = true
+      return
+    }
+    openModel({ content: NO_GOODS_ASK, confirm: () => void platform().screens.navigateTo(ADD_GOODS_PAGE) })
+  }
+
+  /** The picker's rows replace the editor's; the daily stock is back at unlimited. */
+  function handleSingleSetting(rows: ActivityGoodsRow[]) {
+    state.showProduct = false
+    model.goods_list = rows
+    model.is_stock_limit = 0
+    if ('stock_limit_num' in model) model.stock_limit_num = ''
+  }
+
+  const save = useActivitySave(opts.type, { activity_id: () => state.activity_id, blocked: () => !loaded.value })
+
+  onLoad((q) => {
+    void getProduct()
+    const id = text(q.activity_id).trim()
+    if (id) {
+      state.activity_id = id
+      void getDetail(id)
+    }
+  })
+
+  return {
+    model,
+    state,
+    loaded,
+    getProduct,
+    getDetail,
+    addProduct,
+    handleSingleSetting,
+    handleDay: (days: WeekDay[]) => handleDay(model, days),
+    formmatDate,
+    formmatWeek,
+    ...save,
+  }
+}
