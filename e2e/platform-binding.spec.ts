@@ -5,10 +5,14 @@ import jsQR from 'jsqr'
 import type { Page } from '@playwright/test'
 import { test, expect, topTitle } from './fixtures'
 import type { StandIn } from '../dev/server/app'
+import { unbindMeituan } from '../dev/server/api/platformOrders'
 
 const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
 const top = (page: Page) => page.locator('.qim-page:visible').last()
 const QR_BOX = { left: 187, top: 494, size: 376 }
+
+// the demo store starts bound on Meituan; this road starts before the binding
+test.beforeEach(({ standIn }) => unbindMeituan(standIn.state))
 
 /** Decodes a picture (an address the page can load) whole, or only the square at `box`. */
 async function decode(page: Page, src: string, box?: typeof QR_BOX) {

@@ -38,6 +38,7 @@ import { bank } from './api/bank.ts'
 import { payments } from './api/payments.ts'
 import { goodsActivities } from './api/goodsActivities.ts'
 import { platformFiles, platformScan, platforms, SCAN_PATH } from './api/platforms.ts'
+import { elementAction, ELEMENT_PATH, platformOrders } from './api/platformOrders.ts'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -48,7 +49,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, messages, takeaway, hotel, hotelRooms, goodsGroups, goodsList, goodsTemplates, legacyGoods, staff, platforms, storeSettings, bank, payments, goodsActivities]
+export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, messages, takeaway, hotel, hotelRooms, goodsGroups, goodsList, goodsTemplates, legacyGoods, staff, platforms, storeSettings, bank, payments, goodsActivities, platformOrders]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -161,6 +162,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     }
     // the company register of the customer web-page host
     if (path.endsWith('/api/company/query')) return send(res, 200, JSON.stringify(companyQuery(state, url.searchParams.get('com') ?? '')))
+    if (path.startsWith(ELEMENT_PATH)) return void elementAction(state, req, res, path)
     if (path.startsWith('/emoji/')) return send(res, 200, emojiPicture(decodeURIComponent(path.slice('/emoji/'.length))), 'image/svg+xml')
     if (path.startsWith('/uploads/')) {
       platformFiles(state)

@@ -12,6 +12,7 @@ import { appRequestPermission, openModel } from '@/qimBase/mixin'
 import { METHOD, noRiderYet } from './codes'
 import { dispatchText } from './dispatch'
 import { checkRefundAmount } from './refundAmount'
+import { onceGuard } from '@/qimBase/libs/once'
 import orderTip from './order-tip.svg'
 
 /** The prepared refusal of a customer's refund request. */
@@ -145,16 +146,7 @@ const storeId = () => useStore().userInfo.store_id
 
 export function orderActions(host: ActionHost): OrderActions {
   // requests of an action that are still running, by action and order: a second tap does nothing
-  const running = new Set<string>()
-  async function once(key: string, run: () => Promise<void>) {
-    if (running.has(key)) return
-    running.add(key)
-    try {
-      await run()
-    } finally {
-      running.delete(key)
-    }
-  }
+  const once = onceGuard()
 
   // agreed refunds of several orders may overlap; the marker shows while any of them runs
   let refunds = 0

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from '../app'
+import { unbindMeituan } from './platformOrders'
 import { apiPaths } from '../../../src/common/apiTable'
 
 let s: StandIn
@@ -21,6 +22,7 @@ const scan = async (url: string) => {
 describe('stand-in: platform binding', () => {
   it('Meituan: bound by its one-time link, then released; the release is refused with no data until there is a record', async () => {
     s = await startStandIn({})
+    unbindMeituan(s.state)
     expect(await post('mer_meituan_releasebinding', { order_method: '11' })).toEqual({ code: 0, msg: '您暂未申请美团配送', data: null })
     const { data } = await post('mer_meituan_storemap', { order_method: '11' })
     expect(data.url).toMatch(new RegExp(`^${s.url}/__dev/scan/[0-9a-f]{24}$`))
