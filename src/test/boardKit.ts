@@ -1,5 +1,6 @@
 // Drives the table board in screen tests: a small store with its replies, taps, long presses and
 // what the merchant can see.
+import { until as waitUntil } from './harness'
 import { vi } from 'vitest'
 import { mountApp, type Mounted, type MountOptions } from '@/test/harness'
 import { defaultUserInfo, useStore } from '@/store'
@@ -58,14 +59,7 @@ export async function openBoard(o: BoardOptions = {}): Promise<Mounted> {
 }
 
 /** Turns of the event loop (not of the fake timers) until `cond` holds, for 10 s at most. */
-export async function until(m: Mounted, cond: () => boolean) {
-  const end = performance.now() + 10_000
-  while (!cond() && performance.now() < end) {
-    await new Promise((r) => setImmediate(r))
-    await m.flush()
-  }
-  if (!cond()) throw new Error('the board never opened')
-}
+export const until = (m: Mounted, cond: () => boolean) => waitUntil(m, cond, 'the board')
 
 export function all(m: Mounted, selector: string): HTMLElement[] {
   return [...m.top().querySelectorAll<HTMLElement>(selector)]

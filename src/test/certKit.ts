@@ -2,9 +2,4 @@
 // cipher, a page module loading).
 import type { Mounted } from '@/test/harness'
 
-export async function until(m: Mounted, done: () => boolean) {
-  for (let i = 0; i < 100 && !done(); i++) {
-    await new Promise((r) => setTimeout(r, 10))
-    await m.flush()
-  }
-}
+export { until } from './harness'

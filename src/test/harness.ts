@@ -110,3 +110,17 @@ function resetClient() {
   if (http.config.timer) clearTimeout(http.config.timer)
   http.config.timer = null
 }
+
+/**
+ * Waits, flushing, until `cond` holds; fails after 10 s. A wall-clock bound rather than a count
+ * of rounds, so a loaded machine that loads pages slowly does not end the wait early.
+ */
+export async function until(m: Pick<Mounted, 'flush'>, cond: () => boolean, what = 'the awaited state') {
+  const end = performance.now() + 10_000
+  while (!cond() && performance.now() < end) {
+    // turns of the real event loop, so that it also waits under fake timers
+    await new Promise((r) => setImmediate(r))
+    await m.flush()
+  }
+  if (!cond()) throw new Error(`${what} never came`)
+}

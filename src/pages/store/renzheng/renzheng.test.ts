@@ -246,7 +246,7 @@ describe('certification form: saving', () => {
 
     // back from the bank-card form, the next save edits the store just made
     await m.stack.screens.navigateBack(1)
-    await m.flush()
+    await until(m, () => !!m.top().querySelector('.renzheng-submit button'))
     await save()
     await until(m, () => !!m.api.last('mer_storeEdit'))
     expect(m.api.callsOf('mer_storeAdd')).toHaveLength(1)
