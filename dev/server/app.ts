@@ -36,6 +36,7 @@ import { hotelRooms } from './api/hotelRooms.ts'
 import { staff } from './api/staff.ts'
 import { bank } from './api/bank.ts'
 import { payments } from './api/payments.ts'
+import { accountSecurity } from './api/accountSecurity.ts'
 import { goodsActivities } from './api/goodsActivities.ts'
 import { platformFiles, platformScan, platforms, SCAN_PATH } from './api/platforms.ts'
 import { elementAction, ELEMENT_PATH, platformOrders } from './api/platformOrders.ts'
@@ -49,7 +50,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, messages, takeaway, hotel, hotelRooms, goodsGroups, goodsList, goodsTemplates, legacyGoods, staff, platforms, storeSettings, bank, payments, goodsActivities, platformOrders]
+export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, messages, takeaway, hotel, hotelRooms, goodsGroups, goodsList, goodsTemplates, legacyGoods, staff, platforms, storeSettings, bank, payments, goodsActivities, platformOrders, accountSecurity]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
