@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { fail, ok, type Ctx, type Handlers, type Reply } from './types'
 import { storeOf, type State } from '../state'
+import { legacyStoredGoods } from './legacyGoods'
 
 const PRINTER = '打印机'
 
@@ -36,7 +37,6 @@ interface Area {
   prints: { order_id: string; device_id: number; device_no: string; at: number }[]
   shareCode: { text: string; version: number }
   mallOrders: Record<string, any>[]
-  goods: { goods_id: number; goods_name: string; cate_id: number; print_tag: string }[]
   nextId: number
 }
 
@@ -63,6 +63,8 @@ function dishPicture(colour: string) {
 
 const num = (v: unknown) => Number(v ?? 0) || 0
 const storeId = (ctx: Ctx) => num(ctx.user.user.store_id)
+/** The store's own older goods, fee goods left out. */
+const storeDishes = (ctx: Ctx) => legacyStoredGoods(ctx.state).filter((g) => g.store_id === storeId(ctx) && !g.lookup && !g.is_delete)
 
 /** The account a device is assigned to: a signed-in demo user or one of the store's staff. */
 function account(ctx: Ctx, id: number): Staff | undefined {
@@ -256,7 +258,9 @@ export const devices: Handlers = {
     run: (ctx) => {
       const cate = num(ctx.data.cate_ids)
       const kw = (ctx.data.keyword ?? '').trim()
-      const rows = area(ctx.state).goods.filter((g) => (!cate || g.cate_id === cate) && (!kw || g.goods_name.includes(kw)))
+      const rows = storeDishes(ctx)
+        .filter((g) => (!cate || num(g.cate_ids) === cate) && (!kw || g.goods_name.includes(kw)))
+        .map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, cate_id: num(g.cate_ids), print_tag: g.print_tag ?? '' }))
       const size = Math.max(1, num(ctx.data.number) || 20)
       const p = Math.max(1, num(ctx.data.p) || 1)
       return ok({ list: rows.slice((p - 1) * size, p * size), total: rows.length })
@@ -268,7 +272,7 @@ export const devices: Handlers = {
       if (!ids.length) return fail('请选择菜品')
       const tag = ctx.data.tag ?? ''
       if (!tag) return fail('请选择打印区域')
-      for (const g of area(ctx.state).goods) if (ids.includes(g.goods_id)) g.print_tag = tag
+      for (const g of storeDishes(ctx)) if (ids.includes(g.goods_id)) g.print_tag = tag
       return ok({}, '设置成功')
     },
   },

@@ -4,7 +4,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { fail, ok, type Ctx, type Handlers } from './types'
-import { tablesData } from './tables.ts'
 import type { State } from '../state'
 
 interface SettingsFixture {
@@ -51,9 +50,6 @@ function followStore(state: State, store: Record<string, any>) {
     for (const k of USER_FIELDS) if (k in store) u.user[k] = store[k]
   }
 }
-
-const isAmount = (v: string | undefined) => v !== undefined && /^\d+(\.\d{1,2})?$/.test(v.trim())
-const feeDb = (ctx: Ctx) => tablesData(ctx.state, Number(ctx.user.user.store_id))
 
 export const storeSettings: Handlers = {
   mer_editStore: {
@@ -106,34 +102,6 @@ export const storeSettings: Handlers = {
     run: (ctx) => {
       if (String(ctx.data.type) !== '2') return ok([])
       return ok(area(ctx.state).posters.map((name, i) => ({ id: i + 1, image: `/uploads/${name}` })))
-    },
-  },
-  // the fee goods through the newer goods calls: off sale is what the tableware fee calls removed
-  mer_v2_shopGoodsInfo: {
-    run: (ctx) => {
-      const storeId = Number(ctx.user.user.store_id)
-      const db = feeDb(ctx)
-      const g =
-        ctx.data.goods_id === 'cj'
-          ? db.goods.find((x) => x.store_id === storeId && x.lookup === 'cj')
-          : db.goods.find((x) => x.store_id === storeId && x.goods_id === Number(ctx.data.goods_id))
-      if (!g) return fail('商品不存在')
-      return ok({ info: { ...g, goods_status: g.is_delete ? 20 : 10 } })
-    },
-  },
-  mer_shopGoodsAddNew: {
-    run: (ctx) => {
-      const storeId = Number(ctx.user.user.store_id)
-      const d = ctx.data
-      const g = feeDb(ctx).goods.find((x) => x.store_id === storeId && x.goods_id === Number(d.goods_id))
-      if (!g) return fail('商品不存在')
-      const price = (d['spec[goods_price]'] ?? '').trim()
-      if (price !== '' && !isAmount(price)) return fail('请输入正确的金额')
-      if (!['10', '20'].includes(String(d.goods_status))) return fail('商品状态错误')
-      g.spec = [{ goods_price: price || '0', line_price: d['spec[line_price]'] || price || '0', stock_num: Number(d['spec[stock_num]']) || 0 }]
-      if (d.goods_name) g.goods_name = d.goods_name
-      g.is_delete = d.goods_status === '20' ? 1 : 0
-      return ok({}, '保存成功')
     },
   },
 }

@@ -1,4 +1,4 @@
-// Dine-in: areas, tables, the orders of tables in use, and the store's tableware fee goods.
+// Dine-in: areas, tables and the orders of tables in use (the tableware fee goods: legacyGoods.ts).
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { fail, ok, type Ctx, type Handlers, type Reply } from './types'
@@ -36,27 +36,12 @@ export interface TableOrder {
   store_id: number
 }
 
-export interface Goods {
-  goods_id: number
-  store_id: number
-  goods_name: string
-  /** "cj" for the store's fee goods */
-  lookup: string
-  is_delete: number
-  cate_ids?: string
-  images?: string
-  spec: { goods_price: string; line_price: string; stock_num: number }[]
-}
-
 export interface TablesData {
   areas: Area[]
   tables: Table[]
   orders: TableOrder[]
-  goods: Goods[]
   nextId: number
 }
-
-const FEE_TEMPLATE = 4224
 
 function seed(storeId: number): TablesData {
   const raw = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/tables.json', import.meta.url)), 'utf8'))
@@ -65,7 +50,6 @@ function seed(storeId: number): TablesData {
     areas: own(raw.areas),
     tables: own(raw.tables),
     orders: own(raw.orders),
-    goods: raw.goods,
     nextId: raw.nextId,
   }
 }
@@ -80,8 +64,6 @@ function ctxData(ctx: Ctx) {
   const storeId = Number(ctx.user.user.store_id)
   return { storeId, db: tablesData(ctx.state, storeId) }
 }
-
-const isAmount = (v: string | undefined) => v !== undefined && /^\d+(\.\d{1,2})?$/.test(v.trim())
 
 /** A table is in use while its order is still open. */
 function settle(db: TablesData, order: TableOrder) {
@@ -261,62 +243,6 @@ export const tables: Handlers = {
       const open = db.orders.filter((o) => o.store_id === storeId && o.pay_status === 10 && o.order_status === 10)
       const sum = open.reduce((s, o) => s + Math.round(Number(o.pay_price) * 100), 0)
       return ok({ list: open, total: open.length, order_info: { order_count: open.length, order_sum: (sum / 100).toFixed(2) } })
-    },
-  },
-  mer_shopGoodsInfo: {
-    run: (ctx) => {
-      const { storeId, db } = ctxData(ctx)
-      const del = Number(ctx.data.is_delete) === 1 ? 1 : 0
-      const g =
-        ctx.data.goods_id === 'cj'
-          ? db.goods.find((x) => x.store_id === storeId && x.lookup === 'cj' && x.is_delete === del)
-          : db.goods.find((x) => x.store_id === storeId && x.goods_id === Number(ctx.data.goods_id) && x.is_delete === del)
-      if (g) return ok({ info: g })
-      return ctx.data.goods_id === 'cj' ? fail('商品不存在') : passOn(ctx, fail('商品不存在'))
-    },
-  },
-  mer_shopGoodsTemplateAdd: {
-    run: (ctx) => {
-      const { storeId, db } = ctxData(ctx)
-      const d = ctx.data
-      const tpl = db.goods.find((x) => x.goods_id === Number(d.goods_id) && x.store_id === 0)
-      if (!tpl) return passOn(ctx, fail('模板不存在'))
-      if (!isAmount(d['spec[goods_price]'])) return fail('请输入正确的金额')
-      const lookup = tpl.goods_id === FEE_TEMPLATE ? 'cj' : ''
-      if (lookup && db.goods.some((x) => x.store_id === storeId && x.lookup === lookup)) return fail('餐具费已存在')
-      db.goods.push({
-        goods_id: ++db.nextId,
-        store_id: storeId,
-        goods_name: d.goods_name || tpl.goods_name,
-        lookup,
-        is_delete: 0,
-        cate_ids: d.cate_ids,
-        images: d.images,
-        spec: [{ goods_price: d['spec[goods_price]'], line_price: d['spec[line_price]'] ?? '', stock_num: Number(d['spec[stock_num]']) || 0 }],
-      })
-      return ok({}, '添加成功')
-    },
-  },
-  mer_shopGoodsAdd: {
-    run: (ctx) => {
-      const { storeId, db } = ctxData(ctx)
-      const d = ctx.data
-      const g = db.goods.find((x) => x.store_id === storeId && x.goods_id === Number(d.goods_id))
-      if (!g) return passOn(ctx, fail('商品不存在'))
-      if (!isAmount(d['spec[goods_price]'])) return fail('请输入正确的金额')
-      g.spec = [{ goods_price: d['spec[goods_price]'], line_price: d['spec[line_price]'] ?? '', stock_num: Number(d['spec[stock_num]']) || 0 }]
-      if (d.goods_name) g.goods_name = d.goods_name
-      return ok({}, '保存成功')
-    },
-  },
-  mer_shopGoodsDel: {
-    run: (ctx) => {
-      const { storeId, db } = ctxData(ctx)
-      const g = db.goods.find((x) => x.store_id === storeId && x.goods_id === Number(ctx.data.goods_id))
-      if (!g) return passOn(ctx, fail('商品不存在'))
-      if (ctx.data.type !== 'del') return fail('参数错误')
-      g.is_delete = g.is_delete ? 0 : 1
-      return ok({}, g.is_delete ? '已关闭' : '已开启')
     },
   },
 }

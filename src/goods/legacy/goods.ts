@@ -1,0 +1,313 @@
+// Goods of the older calls: the record with its spec rows and multi-specification data, decoded at
+// the edge, the save form built from a copy of an editor's form, and the calls that read and save.
+import { http } from '@/qimBase/libs/request'
+import { code, idOf, list, listOf, num, rec, text } from '@/qimBase/libs/decode'
+import { dec, fixed2, parseMoney } from '@/qimBase/libs/money'
+
+export const SPEC_SINGLE = 10
+export const SPEC_MANY = 20
+export const KILOGRAM = '千克'
+export const GRAM = '克'
+
+export interface LegacySpecRow {
+  goods_no: string
+  goods_price: string
+  line_price: string
+  stock_num: string
+  goods_weight: string
+  goods_weight_unit: string
+  package_price: string
+  base_price: string
+}
+
+export interface LegacySpecItem {
+  item_id: number | string
+  spec_value: string
+}
+
+export interface LegacySpecGroup {
+  group_id: number | string
+  group_name: string
+  spec_items: LegacySpecItem[]
+}
+
+export interface LegacyRowForm {
+  goods_no: string
+  goods_price: string
+  package_price: string
+  line_price: string
+  spec_image: string
+  base_price: string
+  stock_num: string
+  goods_weight: string
+}
+
+export interface LegacyComboRow {
+  form: LegacyRowForm
+  rows: unknown[]
+  spec_sku_id: string
+}
+
+export interface LegacySpecData {
+  spec_attr: LegacySpecGroup[]
+  spec_list: LegacyComboRow[]
+}
+
+export interface LegacyGoods {
+  goods_id: number | string
+  store_id: number | string
+  goods_name: string
+  sub_title: string
+  cate_ids: number | string
+  cate_name: string
+  images: string[]
+  image: string
+  content: string
+  sales_initial: number
+  sales_actual: number
+  goods_sort: number
+  goods_status: number
+  is_delete: number
+  deduct_stock_type: number
+  spec_type: number
+  print_tag: string
+  spec: LegacySpecRow[]
+  goods_price_min: string
+  goods_line_price_min: string
+  goods_stock_num: number
+  goods_sales: number
+}
+
+const whole = (v: unknown, fallback = 0) => num(v, fallback)
+
+export function decodeSpecRow(v: unknown): LegacySpecRow {
+  const r = rec(v)
+  return {
+    goods_no: text(r.goods_no),
+    goods_price: text(r.goods_price),
+    line_price: text(r.line_price),
+    stock_num: text(r.stock_num),
+    goods_weight: text(r.goods_weight),
+    goods_weight_unit: text(r.goods_weight_unit),
+    package_price: text(r.package_price),
+    base_price: text(r.base_price),
+  }
+}
+
+export function decodeRowForm(v: unknown): LegacyRowForm {
+  const r = rec(v)
+  // `imgshow` of a stored row is dropped here
+  return {
+    goods_no: text(r.goods_no),
+    goods_price: text(r.goods_price),
+    package_price: text(r.package_price),
+    line_price: text(r.line_price),
+    spec_image: '',
+    base_price: text(r.base_price),
+    stock_num: text(r.stock_num),
+    goods_weight: text(r.goods_weight),
+  }
+}
+
+export function decodeSpecData(v: unknown): LegacySpecData {
+  const r = rec(v)
+  return {
+    spec_attr: listOf(r.spec_attr, (g) => {
+      const x = rec(g)
+      return {
+        group_id: idOf(x.group_id),
+        group_name: text(x.group_name),
+        spec_items: listOf(x.spec_items, (i) => ({ item_id: idOf(rec(i).item_id), spec_value: text(rec(i).spec_value) })),
+      }
+    }),
+    spec_list: listOf(r.spec_list, (row) => {
+      const x = rec(row)
+      return { form: decodeRowForm(x.form), rows: [], spec_sku_id: text(x.spec_sku_id) }
+    }),
+  }
+}
+
+/** Pictures come as a list; an older reply's comma-joined text reads the same. */
+function pictures(v: unknown): string[] {
+  if (Array.isArray(v)) return list(v).map(text).filter(Boolean)
+  return text(v).split(',').filter(Boolean)
+}
+
+export function decodeLegacyGoods(v: unknown): LegacyGoods {
+  const r = rec(v)
+  return {
+    goods_id: idOf(r.goods_id),
+    store_id: idOf(r.store_id),
+    goods_name: text(r.goods_name),
+    sub_title: text(r.sub_title),
+    cate_ids: idOf(r.cate_ids),
+    cate_name: text(r.cate_name),
+    images: pictures(r.images),
+    image: text(r.image),
+    content: text(r.content),
+    sales_initial: whole(r.sales_initial),
+    sales_actual: whole(r.sales_actual),
+    goods_sort: whole(r.goods_sort),
+    goods_status: whole(r.goods_status, 10),
+    is_delete: whole(r.is_delete),
+    deduct_stock_type: whole(r.deduct_stock_type, 30),
+    spec_type: code(r.spec_type) === SPEC_MANY ? SPEC_MANY : SPEC_SINGLE,
+    print_tag: text(r.print_tag),
+    spec: listOf(r.spec, decodeSpecRow),
+    goods_price_min: text(r.goods_price_min),
+    goods_line_price_min: text(r.goods_line_price_min),
+    goods_stock_num: whole(r.goods_stock_num),
+    goods_sales: whole(r.goods_sales),
+  }
+}
+
+/** Grams of a form to kilograms on the wire: two places, ties away from zero; empty is 0.00. */
+export function gramsToKg(grams: unknown): string {
+  return fixed2(dec(parseMoney(grams)).dividedBy(1000))
+}
+
+/**
+ * A stored weight in grams for the goods editor's form. The older saves store kilograms, so a
+ * weight without a unit is kilograms too; one stored in grams is taken as it is.
+ */
+export function storedToGrams(weight: unknown, unit: string): string {
+  const w = parseMoney(weight)
+  if (unit === GRAM) return w ? fixed2(w) : ''
+  if (!w) return unit === KILOGRAM ? '0.00' : ''
+  const g = w.times(1000)
+  return unit === KILOGRAM ? fixed2(g) : g.toString()
+}
+
+/** A combination row's stored weight in grams: a zero or unreadable kilogram weight shows 1000. */
+export function rowToGrams(weight: unknown, unit: string): string {
+  const w = parseMoney(weight)
+  if (unit === GRAM) return w ? w.toString() : text(weight)
+  if (!w || w.isZero()) return '1000'
+  return w.times(1000).toString()
+}
+
+/**
+ * The description as a whole address is percent-encoded (the encodeURI set). A lone surrogate,
+ * which encodeURI refuses, is sent as the replacement character.
+ */
+export function encodeContent(html: string): string {
+  if (!html) return ''
+  return encodeURI(html.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'))
+}
+
+/** The form both older editors keep; a loaded record's other fields travel along. */
+export interface LegacyForm {
+  goods_id: number | string
+  goods_name: string
+  sub_title?: string
+  cate_ids: number | string
+  cate_name: string
+  print_tag: string
+  images: string
+  content: string
+  sales_initial: number
+  sales_actual: number
+  goods_sort: number
+  stock: string
+  spec_type: number
+  goods_no?: string
+  goods_price_min: string
+  goods_line_price_min: string
+  goods_weight: string
+  goods_stock_num: string
+  package_price?: string
+  base_price?: string
+}
+
+export interface SaveOptions {
+  /** the dish editor sends a short description; the goods editor none */
+  withSubTitle?: boolean
+  type: string
+  /** the single specification's packing fee (the goods editor has none: 0) */
+  packagePrice: string
+}
+
+/**
+ * The save form, built from a copy: the editor's form keeps its joined pictures, its unencoded
+ * description and its rows in grams, so a refused save can be sent again unchanged.
+ */
+export function legacySaveForm(form: Readonly<LegacyForm>, data: Readonly<LegacySpecData>, opts: SaveOptions): Record<string, unknown> {
+  const f = JSON.parse(JSON.stringify(form)) as LegacyForm
+  const out: Record<string, unknown> = {
+    spec_type: f.spec_type,
+    goods_id: f.goods_id,
+    goods_name: f.goods_name,
+  }
+  if (opts.withSubTitle) out.sub_title = f.sub_title ?? ''
+  Object.assign(out, {
+    cate_ids: f.cate_ids,
+    cate_name: f.cate_name,
+    images: f.images.split(',').filter(Boolean),
+    content: encodeContent(f.content),
+    sales_initial: f.sales_initial,
+    sales_actual: f.sales_actual,
+    goods_sort: f.goods_sort,
+    tag: f.print_tag,
+    deduct_stock_type: String(f.stock),
+    type: opts.type,
+  })
+  if (f.spec_type === SPEC_MANY) {
+    const spec = JSON.parse(JSON.stringify(data)) as LegacySpecData
+    for (const row of spec.spec_list) {
+      row.form.package_price = f.package_price ?? ''
+      row.form.goods_weight = gramsToKg(row.form.goods_weight)
+    }
+    out.spec_many = JSON.stringify({ spec_attr: spec.spec_attr, spec_list: spec.spec_list })
+  } else {
+    Object.assign(out, {
+      'spec[goods_no]': f.goods_no ?? '',
+      'spec[goods_price]': f.goods_price_min,
+      'spec[line_price]': f.goods_line_price_min,
+      'spec[stock_num]': f.goods_stock_num,
+      'spec[goods_weight]': gramsToKg(f.goods_weight),
+      'spec[package_price]': opts.packagePrice,
+      'spec[base_price]': f.base_price ?? '',
+    })
+  }
+  return out
+}
+
+export interface LoadedGoods {
+  info: LegacyGoods
+  specData: LegacySpecData
+}
+
+export type Answer<T> = { ok: true; value: T } | { ok: false; msg: string }
+
+/** `mer_shopGoodsInfo`; throws when no reply came. */
+export async function fetchLegacyGoods(goods_id: unknown, store_id: unknown): Promise<Answer<LoadedGoods>> {
+  const res = await http.post('mer_shopGoodsInfo', { goods_id, store_id })
+  if (Number(res.code) !== 1) return { ok: false, msg: text(res.msg) }
+  const d = rec(res.data)
+  return { ok: true, value: { info: decodeLegacyGoods(d.info), specData: decodeSpecData(d.specData) } }
+}
+
+export interface BarcodeEntry {
+  barcode: string
+  name: string
+  /** the suggested price, only when it reads as a non-zero number */
+  msrp: string
+  image: string
+}
+
+export type BarcodeAnswer = { kind: 'found'; entry: BarcodeEntry } | { kind: 'none'; msg: string } | { kind: 'other' }
+
+/** `mer_v2_barcodeInfo` without the loading mask; throws when no reply came. */
+export async function lookUpBarcode(barcode: string): Promise<BarcodeAnswer> {
+  http.setConfig({ showLoading: false })
+  const res = await http.post('mer_v2_barcodeInfo', { barcode })
+  const c = code(res.code)
+  if (c === 0) return { kind: 'none', msg: text(res.msg) }
+  if (c !== 1) return { kind: 'other' }
+  const d = rec(res.data)
+  const msrp = parseMoney(text(d.msrp))
+  return {
+    kind: 'found',
+    entry: { barcode: text(d.barcode), name: text(d.name), msrp: msrp && !msrp.isZero() ? text(d.msrp) : '', image: text(d.image) },
+  }
+}
