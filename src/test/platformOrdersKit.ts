@@ -71,6 +71,8 @@ export async function openScreen(path: string, s: PlatformSetup = {}): Promise<M
     before: (mm) => {
       const store = useStore()
       store.stash_token = 'tok'
+      // the second host's posts read the persisted login
+      mm.fake.store.set('lifeData', { stash_token: 'tok' })
       store.stash_store_info = { store_order_billing: 10, is_store_type: 1, hot_cate_id: 14 }
       Object.assign(store.userInfo, { store_id: STORE, merchant_rules: '*', is_store_map: 1 })
       store.elmAuthStatus = s.elm ?? 0

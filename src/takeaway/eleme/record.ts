@@ -67,8 +67,9 @@ export function firstConsigneePhone(v: unknown): string {
   if (v === undefined || v === null || v === '') return ''
   if (Array.isArray(v)) return text(v[0])
   const raw = text(v)
-  let parsed = json(raw, undefined)
-  if (parsed === undefined) parsed = json(raw.replace(/(\w+)(?=:)/g, '"$1"'), undefined)
+  const bad = Symbol('bad')
+  let parsed = json(raw, bad)
+  if (parsed === bad) parsed = json(raw.replace(/(\w+)(?=:)/g, '"$1"'), bad)
   return Array.isArray(parsed) ? text(parsed[0]) : ''
 }
 
