@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Mounted } from '@/test/harness'
 import { MTINFO, MTORDER, button, buttonTexts, cards, fail, menuTitles, mtRow, ok, openScreen, pickFilter, settle, tap, toastTitles, useFakeTime } from '@/test/platformOrdersKit'
 
 const INFO = 'mer_meituan_orderInfo'
@@ -6,11 +7,11 @@ const INFO = 'mer_meituan_orderInfo'
 beforeEach(useFakeTime)
 afterEach(() => vi.useRealTimers())
 
-const openInfo = (fields: Record<string, unknown>, more: Parameters<typeof openScreen>[1]['api'] = () => {}) =>
+const openInfo = (fields: Record<string, unknown>, more: (m: Mounted) => void = () => {}) =>
   openScreen(MTINFO + '?orderId=MT5', {
     api: (m) => {
       m.api.on(INFO, ok({ info: mtRow(5, fields) }))
-      more?.(m)
+      more(m)
     },
   })
 
