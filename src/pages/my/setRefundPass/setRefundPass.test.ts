@@ -28,7 +28,8 @@ async function fill(form: Record<string, string>) {
   for (const [k, v] of Object.entries(form)) await type(m, k, v)
 }
 
-const fields = () => [...m.top().querySelectorAll<HTMLInputElement>('input')].map((i) => [i.name, i.type, i.placeholder])
+const fields = () =>
+  [...m.top().querySelectorAll<HTMLInputElement>('input')].filter((i) => !i.closest('[style*="display: none"]')).map((i) => [i.name, i.type, i.placeholder])
 const NEW = { newpassword: '246802', newpassword2: '246802' }
 
 describe('payment password: the form', () => {
@@ -43,8 +44,12 @@ describe('payment password: the form', () => {
 
   it('with one: the two tabs; tab 1 shows the locked account phone and the code entry', async () => {
     await open(1)
-    expect(seen(m)).toBe('设置支付密码通过原密码修改通过手机验证码修改原密码新密码确认密码提交')
-    expect(fields()[0]).toEqual(['oldpassword', 'password', '请输入原密码'])
+    expect(seen(m)).toMatch(/^设置支付密码通过原密码修改通过手机验证码修改原密码/)
+    expect(fields()).toEqual([
+      ['oldpassword', 'password', '请输入原密码'],
+      ['newpassword', 'password', '请输入新密码'],
+      ['newpassword2', 'password', '请输入确认新密码'],
+    ])
     await tap(m, '通过手机验证码修改')
     expect(fields()).toEqual([
       ['phone', 'tel', '输入手机号码'],
@@ -100,11 +105,13 @@ describe('payment password: what is sent', () => {
 })
 
 describe('payment password: the code button', () => {
-  it('asks once per countdown for the account phone; the second tap only says to wait', async () => {
+  it('asks once per countdown for the account phone, across a tab switch; the second tap only says to wait', async () => {
     await open(1)
     await tap(m, '通过手机验证码修改')
     vi.useFakeTimers()
     await tap(m, '获取验证码')
+    await tap(m, '通过原密码修改')
+    await tap(m, '通过手机验证码修改')
     await tap(m, '60s后重新获取')
     expect(sent(m, 'mer_regSend')).toEqual([{ type: 'editpassword', info: 2, phone: PHONE }])
     expect(toastTexts(m)).toEqual(['验证码已发送', '倒计时结束后再发送'])
