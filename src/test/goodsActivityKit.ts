@@ -91,3 +91,9 @@ export const ticked = (m: Mounted) =>
     const skus = [...r.querySelectorAll('[data-test="sku"] .sg-box')].map((b) => (b.classList.contains('on') ? 1 : 0)).join('')
     return `${r.querySelector('.sg-name')!.textContent}${r.querySelector('.sg-mark.on') ? '✓' : ''}${skus ? ' ' + skus : ''}${r.classList.contains('off') ? ' off' : ''}`
   })
+
+/** An element's texts, one word per drawn piece, joined by a blank. */
+export function textOf(el: Node): string {
+  const words = (n: Node): string[] => (n.nodeType === Node.TEXT_NODE ? (n.textContent!.trim() ? [n.textContent!.trim()] : []) : [...n.childNodes].flatMap(words))
+  return words(el).join(' ')
+}

@@ -58,7 +58,7 @@ const confirm = async () => {
   await vi.advanceTimersByTimeAsync(10)
 }
 const rows = () => [...m.top().querySelectorAll('.row')].map((r) => r.textContent)
-const goodsCalls = () => m.api.callsOf(GOODS).map(sent).filter((d) => d.goods_group_id !== 0)
+const goodsCalls = () => m.api.callsOf(GOODS).map(sent).filter((d) => d?.goods_group_id !== 0)
 
 describe('the goods picker', () => {
   it('offers the edited activity its own goods, never a SKU held elsewhere, and counts SKU rows', async () => {
