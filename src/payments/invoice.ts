@@ -1,0 +1,54 @@
+// Customers' invoice requests and how one travels to its detail screen.
+import { amount, idOf, json, num, rec, text } from '@/qimBase/libs/decode'
+
+export interface InvoiceRequest {
+  id: number | string
+  type: number
+  title: string
+  amount: string
+  createtime: string
+  tax_id: string
+  phone: string
+  email: string
+}
+
+export const INVOICE_TYPE_TEXT: Readonly<Record<number, string>> = Object.freeze({ 1: '企业单位', 2: '个人/非企业' })
+export const INVOICE_TABS = [
+  { name: '待开票', status: 1 },
+  { name: '已开票', status: 2 },
+] as const
+export const PENDING = 1
+
+export const typeText = (t: number) => INVOICE_TYPE_TEXT[t] ?? ''
+
+export function decodeInvoice(v: unknown): InvoiceRequest {
+  const r = rec(v)
+  return {
+    id: idOf(r.id),
+    type: num(r.type, NaN),
+    title: text(r.title),
+    amount: amount(r.amount),
+    createtime: text(r.createtime),
+    tax_id: text(r.tax_id),
+    phone: text(r.phone),
+    email: text(r.email),
+  }
+}
+
+/** The detail's query: the request as JSON, percent-encoded. */
+export const detailQuery = (r: InvoiceRequest) => 'info=' + encodeURIComponent(JSON.stringify(r))
+
+/** The request passed in `info`, read defensively; null when there is none. */
+export function readInfo(info: string | undefined): InvoiceRequest | null {
+  if (!info) return null
+  let raw: unknown = json(info, null)
+  // a value the router has not decoded yet
+  if (raw === null) {
+    try {
+      raw = json(decodeURIComponent(info), null)
+    } catch {
+      raw = null
+    }
+  }
+  return raw && typeof raw === 'object' ? decodeInvoice(raw) : null
+}

@@ -1,0 +1,81 @@
+// The store's figures for a period (reconciliation) and the voucher uses of the period.
+import { amount, idOf, num, rec, text } from '@/qimBase/libs/decode'
+import type { DateRangeCode } from '@/qimBase/libs/dates'
+
+export interface ReconciliationSummary {
+  total_amount_sum: string
+  total_income: string
+  rate_amount_sum: string
+  platform_sum: string
+  offline_income: string
+  msg: string
+  price4_1: string
+  price4_2: string
+  price5: string
+}
+
+export const emptySummary = () => decodeSummary({})
+
+export function decodeSummary(v: unknown): ReconciliationSummary {
+  const r = rec(v)
+  return {
+    total_amount_sum: amount(r.total_amount_sum),
+    total_income: amount(r.total_income),
+    rate_amount_sum: amount(r.rate_amount_sum),
+    platform_sum: amount(r.platform_sum),
+    offline_income: amount(r.offline_income),
+    msg: text(r.msg),
+    price4_1: amount(r.price4_1),
+    price4_2: amount(r.price4_2),
+    price5: amount(r.price5),
+  }
+}
+
+
+export interface PeriodOption {
+  label: string
+  value: string
+}
+
+const option = (label: string, code: DateRangeCode): PeriodOption => ({ label, value: String(code) })
+
+export const DAY_PERIODS: readonly PeriodOption[] = [option('今日', 0), option('昨日', 1), option('前日', 13)]
+export const MONTH_PERIODS: readonly PeriodOption[] = [option('本月', 7), option('上月', 8), option('上上月', 14)]
+
+export const SUMMARY_LINES = [
+  { label: '营业额(元)', note: '商户当天营业的金额，已包含平台补贴金额', key: 'total_amount_sum' },
+  { label: '预计收入(元)', note: '门店实际到卡的净收入', key: 'total_income' },
+  { label: '服务费/手续费(元)', note: '每笔交易服务费/手续费总和', key: 'rate_amount_sum' },
+  { label: '平台补贴(元)', note: '用户使用平台通用券抵扣的金额，平台补贴商户', key: 'platform_sum' },
+  { label: '扫码付款(元)', note: '用户扫码付款金额', key: 'offline_income' },
+] as const
+
+/** One use of a government consumer voucher. */
+export interface VoucherUse {
+  id: number | string
+  name: string
+  backtype: number
+  use_time: string
+  coupon_amount: string
+  order_id: number | string
+  status_text: string
+  order_type_text: string
+  out_trade_no: string
+}
+
+export function decodeVoucherUse(v: unknown): VoucherUse {
+  const r = rec(v)
+  return {
+    id: idOf(r.id),
+    name: text(r.name),
+    backtype: num(r.backtype),
+    use_time: text(r.use_time),
+    coupon_amount: amount(r.coupon_amount),
+    order_id: idOf(r.order_id),
+    status_text: text(r.status_text),
+    order_type_text: text(r.order_type_text),
+    out_trade_no: text(r.out_trade_no),
+  }
+}
+
+export const voucherKind = (u: Pick<VoucherUse, 'backtype'>) => (u.backtype === 0 ? '满减券' : '折扣券')
