@@ -23,25 +23,25 @@ interface Sample {
   busy: number
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 async function busyMs(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics')
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
 }
 
-async function measure(cdp: CDPSession, page: Page, act: () => Promise<number>): Promise<Sample> {
+export async function measure(cdp: CDPSession, page: Page, act: () => Promise<number>): Promise<Sample> {
   const before = await busyMs(cdp)
   const wall = await act()
   return { wall, busy: (await busyMs(cdp)) - before }
 }
 
 /** In the page: runs `start`, then waits until `count` cards are drawn; answers the time taken. */
-function cardsDrawn(page: Page, scope: string, count: number, start: string): Promise<number> {
+export function cardsDrawn(page: Page, scope: string, count: number, start: string, card = '.order-card'): Promise<number> {
   // plain text: the bundler that runs this file would add helpers the page does not have
   const script = `new Promise((done) => {
     const t0 = performance.now()
-    const enough = () => document.querySelectorAll(${JSON.stringify(scope + ' .order-card')}).length >= ${count}
+    const enough = () => document.querySelectorAll(${JSON.stringify(scope + ' ' + card)}).length >= ${count}
     const finish = () => requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - t0)))
     const obs = new MutationObserver(() => {
       if (enough()) {
@@ -55,7 +55,7 @@ function cardsDrawn(page: Page, scope: string, count: number, start: string): Pr
   return page.evaluate(script) as Promise<number>
 }
 
-async function newPage(browser: Browser, init: string) {
+export async function newPage(browser: Browser, init: string) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
   const page = await ctx.newPage()
   await page.addInitScript(init)
@@ -124,7 +124,7 @@ async function listPages(app: StandIn): Promise<unknown[][]> {
   return out
 }
 
-const ms = (n: number) => n.toFixed(0).padStart(5) + ' ms'
+export const ms = (n: number) => n.toFixed(0).padStart(5) + ' ms'
 
 export async function run({ appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
   for (const [name, dir] of [['app', appDir], ['yardstick', staticDir]]) {

@@ -157,6 +157,13 @@ try {
   const goodsSort = await import('./goodsSort.ts')
   if ((await goodsSort.run({ appDir, staticDir: sortStaticDir })) === false) failed = true
 
+  // the Meituan orders tab against a page that draws the same cards from static data
+  const meituanStaticDir = join(tmp, 'meituan-static')
+  await build({ root: join(root, 'bench/meituan-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: meituanStaticDir, emptyOutDir: true } })
+  console.log('\nMeituan orders')
+  const meituan = await import('./meituan.ts')
+  if ((await meituan.run({ appDir, staticDir: meituanStaticDir })) === false) failed = true
+
   // the order poll, the chat socket and the payment voice: their own process (it needs --expose-gc)
   console.log('\nOrder poll and channels')
   const poll = spawnSync(process.execPath, [join(root, 'bench/poll.bench.mjs')], { stdio: 'inherit', cwd: root })

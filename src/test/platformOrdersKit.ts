@@ -15,6 +15,9 @@ import { ok, POPUP, settle, tap, waitFor } from './orderKit'
 
 export * from './orderKit'
 
+// pieces the screens load on demand, ready before a test taps for them
+import.meta.glob(['@/components/goods-list/index.ts'], { eager: true })
+
 export const MTUTILS = '/pages/shop/mtutils/mtutils'
 export const MTORDER = '/pages/shop/mtorder/mtorder'
 export const MTINFO = '/pages/shop/mtorder/mtorderinfo'
@@ -82,6 +85,7 @@ export async function openScreen(path: string, s: PlatformSetup = {}): Promise<M
   })
   await m.stack.screens.reLaunch(path)
   await settle(m)
+  if (/[?&]current=1/.test(path)) await waitFor(m, () => m.top().querySelector('.gl'), 'goods list')
   return m
 }
 
