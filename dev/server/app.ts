@@ -40,6 +40,7 @@ import { accountSecurity } from './api/accountSecurity.ts'
 import { goodsActivities } from './api/goodsActivities.ts'
 import { platformFiles, platformScan, platforms, SCAN_PATH } from './api/platforms.ts'
 import { elementAction, ELEMENT_PATH, platformOrders } from './api/platformOrders.ts'
+import { wifi } from './api/wifi.ts'
 import { paymentRecordsApi } from './api/paymentRecords.ts'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
@@ -51,7 +52,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, messages, takeaway, hotel, hotelRooms, goodsGroups, goodsList, goodsTemplates, legacyGoods, staff, platforms, storeSettings, bank, payments, goodsActivities, platformOrders, accountSecurity, paymentRecordsApi]
+export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, messages, takeaway, hotel, hotelRooms, goodsGroups, goodsList, goodsTemplates, legacyGoods, staff, platforms, storeSettings, bank, payments, goodsActivities, platformOrders, accountSecurity, paymentRecordsApi, wifi]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

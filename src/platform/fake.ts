@@ -12,6 +12,7 @@ import type {
   UploadRequest,
   UpdateInfo,
   OsName,
+  WifiNetwork,
   Place,
   PickedFile,
   RecordOptions,
@@ -88,6 +89,8 @@ export function createFakePlatform(stack: ScreenStack) {
     placePicks: [] as (Place | Error)[],
     pushClientId: 'fake-cid-0001',
     os: 'android' as OsName,
+    /** what the Wi-Fi scan finds nearby */
+    wifiNetworks: [] as WifiNetwork[],
     http: (async () => ({ statusCode: 404, data: '' })) as HttpHandler,
     upload: (async () => ({ statusCode: 200, data: '{"code":1,"data":{"http_url":"/uploads/f.png"}}' })) as UploadHandler,
   }
@@ -276,7 +279,7 @@ export function createFakePlatform(stack: ScreenStack) {
       },
       toFile: async () => 'blob:canvas',
     },
-    wifi: { list: async () => [] },
+    wifi: { canList: () => true, list: async () => rec.wifiNetworks },
     app: {
       os: () => rec.os,
       sendToBackground: () => void rec.backgrounded++,

@@ -251,7 +251,9 @@ export interface WifiNetwork {
 }
 
 export interface WifiService {
-  /** nearby networks; empty where the platform cannot list them */
+  /** whether this platform lists nearby networks at all (a phone's browser cannot) */
+  canList(): boolean
+  /** nearby networks; rejects when the Wi-Fi service cannot start or the scan fails */
   list(): Promise<WifiNetwork[]>
 }
 

@@ -284,7 +284,8 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
         return opts?.type === 'jpg' ? canvas.toDataURL('image/jpeg', opts.quality ?? 1) : canvas.toDataURL('image/png')
       },
     },
-    wifi: { list: async () => [] },
+    // a web page cannot see the networks around it
+    wifi: { canList: () => false, list: async () => [] },
     app: {
       os: () => osFromUserAgent(navigator.userAgent),
       sendToBackground() {

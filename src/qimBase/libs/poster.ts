@@ -41,7 +41,7 @@ export type PosterView =
       /** "cover": the picture keeps its proportions, fills the box and is cut at its sides (default: stretched) */
       fit?: 'fill' | 'cover'
     }
-  | { type: 'qrcode'; content: string; left: number; top: number; width: number; margin?: number }
+  | { type: 'qrcode'; content: string; left: number; top: number; width: number; margin?: number; dark?: string; light?: string }
   | {
       /** views placed from the layer's top-left corner; they overflow it unless `clip` */
       type: 'layer'
@@ -195,7 +195,8 @@ async function drawViews(ctx: CanvasRenderingContext2D, views: PosterView[], sca
     } else {
       const size = Math.round(v.width * scale)
       const qr = canvas.create(size, size)
-      await QRCode.toCanvas(qr, v.content, { width: size, margin: v.margin ?? 2, errorCorrectionLevel: 'M' })
+      const color = v.dark || v.light ? { color: { dark: v.dark ?? '#000000', light: v.light ?? '#ffffff' } } : {}
+      await QRCode.toCanvas(qr, v.content, { width: size, margin: v.margin ?? 2, errorCorrectionLevel: 'M', ...color })
       ctx.drawImage(qr, v.left, v.top, v.width, v.width)
     }
   }
