@@ -14,9 +14,13 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 async function confirm(page: Page, text: string) {
   await expect(dialog(page).locator('.van-dialog__message')).toHaveText(text)
   const ok = dialog(page).getByRole('button', { name: '确定' })
-  const box = (await ok.boundingBox())!
-  const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent?.trim(), [box.x + box.width / 2, box.y + box.height / 2])
-  expect(under).toBe('确定')
+  // the dialog may still be opening: ask again until it has settled
+  const under = async () => {
+    const box = await ok.boundingBox()
+    if (!box) return undefined
+    return page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent?.trim(), [box.x + box.width / 2, box.y + box.height / 2])
+  }
+  await expect.poll(under).toBe('确定')
   await ok.click()
   await expect(dialog(page).filter({ hasText: text })).toHaveCount(0)
 }
