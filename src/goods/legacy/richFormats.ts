@@ -11,7 +11,17 @@ const FROM_CONTROL: Record<string, string> = { background: 'backgroundColor' }
 /** A toolbar value as the control takes it ("check" lists are unchecked items there). */
 export function controlValue(format: string, value: unknown): unknown {
   if (format === 'list' && value === 'check') return 'unchecked'
+  // left is the control's default: it keeps no format for it
+  if (format === 'align' && value === 'left') return false
   return value
+}
+
+const hex = (n: string) => Number(n).toString(16).padStart(2, '0')
+
+/** Browsers report style colours as rgb(); the toolbar names them in hex. */
+function colour(v: unknown): unknown {
+  const m = typeof v === 'string' ? /^rgb\(\s*(\d+),\s*(\d+),\s*(\d+)\s*\)$/.exec(v) : null
+  return m ? '#' + hex(m[1]!) + hex(m[2]!) + hex(m[3]!) : v
 }
 
 /** Formats as the toolbar reads them. */
@@ -19,7 +29,7 @@ export function fromControl(formats: Record<string, unknown>): Record<string, un
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(formats)) {
     const name = FROM_CONTROL[k] ?? k
-    out[name] = name === 'list' && (v === 'checked' || v === 'unchecked') ? 'check' : v
+    out[name] = name === 'list' && (v === 'checked' || v === 'unchecked') ? 'check' : colour(v)
   }
   return out
 }
