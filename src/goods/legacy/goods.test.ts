@@ -71,12 +71,12 @@ describe('the save form', () => {
     expect(legacySaveForm(f, { spec_attr: [], spec_list: [] }, { type: '1', packagePrice: '0' })).toEqual(sent)
   })
 
-  it('several specifications: spec_many with the form packing fee and kilograms, no flat weight', () => {
+  it('several specifications: spec_many with the form packing fee, kilograms and the code on the first row, no flat weight', () => {
     const sent = legacySaveForm(form({ spec_type: 20, package_price: '1.5' }), many, { type: '1', packagePrice: '0' })
     expect(sent['spec[goods_weight]']).toBeUndefined()
     const body = JSON.parse(String(sent.spec_many))
     expect(body.spec_list[0]).toEqual({
-      form: { goods_no: '', goods_price: '9', package_price: '1.5', line_price: '', spec_image: '', base_price: '', stock_num: '3', goods_weight: '0.25' },
+      form: { goods_no: '6901', goods_price: '9', package_price: '1.5', line_price: '', spec_image: '', base_price: '', stock_num: '3', goods_weight: '0.25' },
       rows: [],
       spec_sku_id: '11',
     })

@@ -257,6 +257,9 @@ export function legacySaveForm(form: Readonly<LegacyForm>, data: Readonly<Legacy
       row.form.package_price = f.package_price ?? ''
       row.form.goods_weight = gramsToKg(row.form.goods_weight)
     }
+    // the code field is the first row's code (it is read back from there): it would be lost otherwise
+    const first = spec.spec_list[0]
+    if (first && f.goods_no) first.form.goods_no = f.goods_no
     out.spec_many = JSON.stringify({ spec_attr: spec.spec_attr, spec_list: spec.spec_list })
   } else {
     Object.assign(out, {

@@ -430,7 +430,7 @@ describe('several specifications from the builder', () => {
     await save()
     const many = JSON.parse(String(saved()[0]!.spec_many))
     expect(many.spec_list.map((r: { spec_sku_id: string; form: { goods_price: string; goods_no: string } }) => [r.spec_sku_id, r.form.goods_price, r.form.goods_no])).toEqual([
-      ['12_15', '10', '0'],
+      ['12_15', '10', '6901'],
       ['12_16', '11', '0'],
       ['13_15', '30', '0'],
       ['13_16', '31', '0'],
