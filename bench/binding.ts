@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { findChromium } from '../scripts/find-chromium.mjs'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
+import { unbindMeituan } from '../dev/server/api/platformOrders.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const TARGET = 1.5
@@ -100,6 +101,8 @@ export async function comparePosters(bench: PosterBench, { appDir, staticDir }: 
     if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`no built ${name} in ${dir}`)
   }
   const app = await startStandIn({ distDir: appDir })
+  // the demo store starts bound on Meituan: the binding poster is the one measured
+  unbindMeituan(app.state)
   const yard = await startStandIn({ distDir: staticDir })
   const browser = await launchBrowser()
   try {
