@@ -35,6 +35,15 @@ test('the owner accepts and prints a Meituan order, imports the Meituan dishes a
   await expect(page.locator('.mt-printers')).toBeHidden()
   await page.screenshot({ path: test.info().outputPath('meituan-orders.png') })
 
+  // its detail tells the new state
+  await first.locator('.mt-count').click()
+  await expect(topTitle(page)).toHaveText('订单详情')
+  await expect(top(page)).toContainText('订单状态:商家已接单')
+  await expect(top(page)).toContainText('订单编号:' + number)
+  await page.screenshot({ path: test.info().outputPath('meituan-detail.png') })
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/shop\/mtutils\/mtutils/)
+
   // the dishes come in under their own group, and the overlay comes down
   await top(page).getByRole('tab', { name: '菜品管理' }).click()
   await top(page).locator('.mt-float').click()
