@@ -164,6 +164,13 @@ try {
   const meituan = await import('./meituan.ts')
   if ((await meituan.run({ appDir, staticDir: meituanStaticDir })) === false) failed = true
 
+  // the payment records against a page that draws the same rows from static data
+  const recordsStaticDir = join(tmp, 'records-static')
+  await build({ root: join(root, 'bench/records-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: recordsStaticDir, emptyOutDir: true } })
+  console.log('\nPayment records')
+  const records = await import('./records.ts')
+  if ((await records.run({ appDir, staticDir: recordsStaticDir })) === false) failed = true
+
   // the order poll, the chat socket and the payment voice: their own process (it needs --expose-gc)
   console.log('\nOrder poll and channels')
   const poll = spawnSync(process.execPath, [join(root, 'bench/poll.bench.mjs')], { stdio: 'inherit', cwd: root })
