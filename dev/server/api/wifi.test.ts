@@ -13,10 +13,11 @@ function owner(phone: string) {
 describe('stand-in guest Wi-Fi', () => {
   it('store networks stay with their store, search included; each code issued is fresh; 25 connections page by ten', () => {
     const call = owner('13800000006')
-    expect(call('hotelmOwifiv2_list', { store_id: '2006' }).data.map((n: { title: string }) => n.title)).toEqual(['酒店大堂', '客房'])
+    expect(call('hotelmOwifiv2_list', { store_id: '2006' }).data).toEqual([])
     expect(call('hotelmOwifiv2_list', { store_id: '2001' })).toMatchObject({ code: 0 })
+    expect(call('hotelmOwifiv2_add', { store_id: '2006', title: '大堂', name: 'Lobby', password: '', qr_code: '', use_type: '1' })).toMatchObject({ code: 1 })
     expect(call('hotelmOwifiv2_search', { keyword: '小馆', store_id: '2006' }).data).toEqual([])
-    expect(call('hotelmOwifiv2_search', { keyword: '小馆' }).data).toEqual([])
+    expect(call('hotelmOwifiv2_search', { keyword: '大' }).data.map((n: { title: string }) => n.title)).toEqual(['大堂'])
     const a = call('hotelmOwifiv2_getqr').data.qr_code
     expect(call('hotelmOwifiv2_getqr').data.qr_code).not.toBe(a)
     const pages = [1, 2, 3].map((p) => call('hotelmOwifiv2_getLogs', { store_id: '2006', page: String(p), num: '10', title: '', time_start: '', time_end: '' }).data.data.length)

@@ -21,8 +21,11 @@ interface StoreNetwork {
   [k: string]: unknown
 }
 
+/** a guest's connection keeps the network's names of that moment */
 interface Connection {
-  wifi_id: number
+  store_id: number
+  wifi_title: string
+  wifi_name: string
   phone: string
   avatar: string
   createtime: string
@@ -52,7 +55,7 @@ interface Binding {
 
 interface Fixture {
   networks: StoreNetwork[]
-  logs: { wifi_id: number; phone: string; days_ago: number; time: string; avatar: string }[]
+  logs: (Omit<Connection, 'createtime'> & { days_ago: number; time: string })[]
   roomWifi: RoomNetwork[]
   areas: Area[]
   bindings: Binding[]
@@ -82,7 +85,7 @@ export function wifiState(state: State): WifiState {
     state.extra.wifi = {
       networks: f.networks.map((n) => ({ ...n })),
       // the connections are of the last days, whenever the demo runs
-      logs: f.logs.map((l) => ({ wifi_id: l.wifi_id, phone: l.phone, avatar: l.avatar, createtime: `${day(l.days_ago)} ${l.time}` })),
+      logs: f.logs.map(({ days_ago, time, ...l }) => ({ ...l, createtime: `${day(days_ago)} ${time}` })),
       roomWifi: f.roomWifi.map((n) => ({ ...n })),
       areas: f.areas.map((a) => ({ ...a })),
       bindings: f.bindings.map((b) => ({ ...b })),
@@ -191,16 +194,14 @@ const storeWifiHandlers: Handlers = {
     run(ctx) {
       if (!ownStore(ctx)) return fail('门店不存在')
       const w = wifiState(ctx.state)
-      const mine = new Map(w.networks.filter((n) => n.store_id === storeId(ctx)).map((n) => [n.id, n]))
       const { title = '', time_start = '', time_end = '' } = ctx.data
       const rows = w.logs
-        .filter((l) => mine.has(l.wifi_id))
-        .map((l) => ({ ...l, wifi_title: mine.get(l.wifi_id)!.title, wifi_name: mine.get(l.wifi_id)!.name }))
+        .filter((l) => l.store_id === storeId(ctx))
         .filter((l) => (title === '' || l.wifi_title === title) && (!time_start || l.createtime >= time_start) && (!time_end || l.createtime <= time_end))
         .sort((a, b) => b.createtime.localeCompare(a.createtime))
       const page = Math.max(1, Number(ctx.data.page) || 1)
       const num = Math.max(1, Number(ctx.data.num) || 10)
-      return ok({ data: rows.slice((page - 1) * num, page * num).map(({ wifi_id: _w, ...r }) => r), total: rows.length })
+      return ok({ data: rows.slice((page - 1) * num, page * num).map(({ store_id: _s, ...r }) => r), total: rows.length })
     },
   },
 }
