@@ -94,7 +94,7 @@ function seedRecord(state: State, s: SeedRecord, id: number): PaymentRecord {
     type_desc: s.type_desc ?? '',
     payment_method_text: s.payment_method_text ?? '',
     order_type: s.order_type ?? 0,
-    order_type_text: s.order_type_text ?? '',
+    order_type_text: s.order_type_text ?? (s.order_type ? '' : '普通收款'),
     created_at: `${dayOf(s.day)} ${s.time}`,
     refund_amount: money(refunded),
     refund_order_no: s.refunds?.length ? s.refunds[0].out_trade_no : '',
