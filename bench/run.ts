@@ -171,6 +171,11 @@ try {
   const records = await import('./records.ts')
   if ((await records.run({ appDir, staticDir: recordsStaticDir })) === false) failed = true
 
+  // the goods picker on 300 candidates against a page drawing the same rows with vant checkboxes
+  console.log('\nGoods picker')
+  const goodsPicker = await import('./goodsPicker.ts')
+  if ((await goodsPicker.run(await goodsPicker.buildBoth(tmp))) === false) failed = true
+
   // the order poll, the chat socket and the payment voice: their own process (it needs --expose-gc)
   console.log('\nOrder poll and channels')
   const poll = spawnSync(process.execPath, [join(root, 'bench/poll.bench.mjs')], { stdio: 'inherit', cwd: root })
