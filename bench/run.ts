@@ -171,6 +171,13 @@ try {
   const records = await import('./records.ts')
   if ((await records.run({ appDir, staticDir: recordsStaticDir })) === false) failed = true
 
+  // the Wi-Fi poster from "生成海报" to the drawn poster against a page drawing the same layout with qrcode
+  const wifiStaticDir = join(tmp, 'wifi-poster-static')
+  await build({ root: join(root, 'bench/wifi-poster-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: wifiStaticDir, emptyOutDir: true } })
+  console.log('\nWi-Fi poster')
+  const wifiPoster = await import('./wifiPoster.ts')
+  if ((await wifiPoster.run({ appDir, staticDir: wifiStaticDir })) === false) failed = true
+
   // the goods picker on 300 candidates against a page drawing the same rows with vant checkboxes
   console.log('\nGoods picker')
   const goodsPicker = await import('./goodsPicker.ts')

@@ -17,6 +17,11 @@ async function open(query: string, before: (m: Mounted) => void = () => {}) {
   m = await openWifi(WIFI_IMG + query, {
     replies: (m) => {
       canvas = recordCanvas(m.fake)
+      // pictures without canvases of their own, so that the poster's canvas is the one recorded
+      m.fake.platform.canvas.loadImage = async (src) => {
+        if (m.rec.badImages.includes(src)) throw { errMsg: 'loadImage:fail ' + src }
+        return { title: src } as unknown as CanvasImageSource
+      }
       before(m)
     },
   })
