@@ -4,7 +4,7 @@
 import { defineComponent, h, reactive } from 'vue'
 import type { Mounted, MountOptions } from '@/test/harness'
 import { openAt, tap } from '@/test/reductionKit'
-import { useGoodsActivityEditor, baseModel } from '@/activity/goods/editor'
+import { TIME_RULES, useActivityRules, useGoodsActivityEditor, baseModel } from '@/activity/goods/editor'
 import { datesInOrder, DATE_ORDER_TEXT } from '@/activity/goods/save'
 import ActivityTimeSection from '@/components/activity/ActivityTimeSection.vue'
 import SelectGoods from '@/components/activity/SelectGoods.vue'
@@ -28,8 +28,11 @@ export const BaseEditor = defineComponent({
   setup() {
     const model = reactive({ ...baseModel(), mn_num: '', mn_discount: '' })
     const e = useGoodsActivityEditor({ type: 3, model })
+    const rules = useActivityRules(model, TIME_RULES)
     const submit = () =>
       e.submit(model, () => {
+        const failed = rules.check()
+        if (failed) return failed
         if (!datesInOrder(model.start_date, model.end_date)) return DATE_ORDER_TEXT
         return model.goods_list.length ? '' : '请选择商品'
       })

@@ -124,12 +124,15 @@ describe('the editor base on a screen', () => {
       },
     })
     const y = String(new Date().getFullYear() + 1)
+    await submit()
+    expect(toasts(m)).toEqual(['请选择起始日期'])
+    await vi.advanceTimersByTimeAsync(5000)
     await tap(m, m.top().querySelector('[data-field="start_date"]'))
     await pickColumns(m, [y, '03', '10'])
     await tap(m, m.top().querySelector('[data-field="end_date"]'))
     await pickColumns(m, [y, '03', '01'])
     await submit()
-    expect(toasts(m)).toEqual(['开始时间不能大于结束时间'])
+    expect(toasts(m)).toEqual(['请选择起始日期', '开始时间不能大于结束时间'])
     // the switch, two weekdays, one slot
     await tap(m, m.top().querySelector('[data-test="set-time"]'))
     await tap(m, m.top().querySelector('[data-field="sale_day"]'))

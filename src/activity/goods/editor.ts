@@ -10,6 +10,7 @@ import { qim } from '@/qimBase'
 import { openModel } from '@/qimBase/mixin'
 import { http } from '@/qimBase/libs/request'
 import { text } from '@/qimBase/libs/decode'
+import { useFormRules, type Rules } from '@/qimBase/libs/formRules'
 import {
   ADD_GOODS_PAGE,
   LOAD_FAILED,
@@ -80,6 +81,21 @@ export function handleDay(model: Pick<BaseModel, 'sale_day' | 'sale_day_label'>,
   if (days.length === 0) return
   model.sale_day_label = days.map((d) => d.label).join(',')
   model.sale_day = days.map((d) => d.value).join(',')
+}
+
+/** The activity-time section's own rules (types 3 and 4). */
+export const TIME_RULES: Rules<BaseModel> = {
+  start_date: [{ required: true, message: '请选择起始日期' }],
+  end_date: [{ required: true, message: '请选择结束日期' }],
+}
+
+/**
+ * An editor's form rules on the form kit: `check` answers the first failing message (the save
+ * flow shows it as a toast) or ''; an editor adds its own checks after it.
+ */
+export function useActivityRules<M extends BaseModel>(model: M, rules: Rules<M> | Rules<BaseModel> | (() => Rules<M>)) {
+  const kit = useFormRules(model as unknown as Record<string, unknown>, rules as Rules<Record<string, unknown>>)
+  return { errors: kit.errors, check: () => kit.checkAll() }
 }
 
 export interface EditorOptions<M extends BaseModel> {
