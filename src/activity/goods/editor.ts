@@ -1,7 +1,14 @@
 // The editor base of the goods-activity editors (types 3 to 5): the goods probe, loading an
 // activity for editing, offering goods or the dish entry, taking over the picker's choice, and
 // the weekday choice of the activity-time section. An editor's own operation of the same name
-// replaces the base's.
+// replaces the base's. An editor page:
+//   const model = reactive({ ...baseModel(), mn_num: '', ... })
+//   const e = useGoodsActivityEditor({ type: 3, model })
+//   const rules = useActivityRules(model, { ...TIME_RULES, mn_num: [...] })
+//   submit: e.submit(model, () => rules.check() || its own checks)
+// and draws ActivityTimeSection (model, e.state.startYear/startDay) and SelectGoods (show
+// e.state.showProduct, activity_id e.state.activity_id, goodsList model.goods_list, close and
+// handleSingleSetting back to e). An edit whose load failed leaves the screen and saves nothing.
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
