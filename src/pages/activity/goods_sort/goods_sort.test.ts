@@ -71,4 +71,14 @@ describe('the activity goods order', () => {
     // the editor reorders its rows, a goods's SKU rows kept together
     expect(orderByIds(rows, [3007, 3001, 3016]).map((r) => r.goods_name)).toEqual(['酸辣土豆丝', '麻婆豆腐', '招牌酸菜鱼-大份,微辣', '招牌酸菜鱼-小份,微辣'])
   })
+
+  it('a goods text that does not parse shows no rows and sends an empty order', async () => {
+    const got: unknown[] = []
+    once('sortGoodsID', (ids) => got.push(ids))
+    m = await open(`${SORT}?goods=${encodeURIComponent('[{"goods_id":1,')}`)
+    expect(m.top().querySelectorAll('.drag-row')).toHaveLength(0)
+    await m.stack.screens.navigateBack(1)
+    await m.flush()
+    expect(got).toEqual([[]])
+  })
 })
