@@ -14,7 +14,9 @@ const role = (u: DemoUser, i: number) =>
 
 console.log(`\n  澄穗商户 is running at ${s.url}/`)
 console.log('  Open it in a phone-sized window (390×844, e.g. the browser’s device toolbar).\n')
-for (const u of createState().users) console.log(`  Sign in as ${role(u, -1)}: phone ${u.phone}, password ${u.password}`)
+// the nickname tells the demo stores apart (restaurant, market, hotel...)
+const named = (u: DemoUser) => (u.user.nickname ? ` (${u.user.nickname})` : '')
+for (const u of createState().users) console.log(`  Sign in as ${role(u, -1)}${named(u)}: phone ${u.phone}, password ${u.password}`)
 onboarding.forEach((u, i) => console.log(`  Sign in as ${role(u, i)}: phone ${u.phone}, password ${u.password}`))
 console.log(`\n  Demo events: curl -d push_type=new ${s.url}/__dev/events   (see the README for more)`)
 console.log('\n  Press Ctrl+C to stop.')
