@@ -41,6 +41,7 @@ import { goodsActivities } from './api/goodsActivities.ts'
 import { platformFiles, platformScan, platforms, SCAN_PATH } from './api/platforms.ts'
 import { elementAction, ELEMENT_PATH, platformOrders } from './api/platformOrders.ts'
 import { wifi } from './api/wifi.ts'
+import { balance } from './api/balance.ts'
 import { paymentRecordsApi } from './api/paymentRecords.ts'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
@@ -52,7 +53,7 @@ for (const [k, p] of Object.entries(apiPaths)) {
 }
 
 /** Handler modules; each part of the demo adds its own. */
-export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, messages, takeaway, hotel, hotelRooms, goodsGroups, goodsList, goodsTemplates, legacyGoods, staff, platforms, storeSettings, bank, payments, goodsActivities, platformOrders, accountSecurity, paymentRecordsApi, wifi]
+export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, messages, takeaway, hotel, hotelRooms, goodsGroups, goodsList, goodsTemplates, legacyGoods, staff, platforms, storeSettings, bank, payments, goodsActivities, platformOrders, accountSecurity, paymentRecordsApi, wifi, balance]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,0 +1,18 @@
+// One page of a money list: sent without the mask; a refusal shows its message, no reply
+// "请求数据出错！", and either leaves the list in its failed state.
+import { qim } from '@/qimBase'
+import { http } from '@/qimBase/libs/request'
+import { text } from '@/qimBase/libs/decode'
+import { pageOf, type PageAnswer } from '@/qimBase/libs/pagedList'
+
+export async function fetchPage<T>(key: string, fields: Record<string, unknown>, row: (r: unknown) => T): Promise<PageAnswer<T>> {
+  http.setConfig({ showLoading: false })
+  try {
+    const res = await qim.post(key, fields)
+    if (Number(res.code) !== 1) qim.error(text(res.msg))
+    return pageOf(res, row, 'list')
+  } catch (err) {
+    qim.error('请求数据出错！')
+    throw err
+  }
+}
