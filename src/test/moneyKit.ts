@@ -6,6 +6,7 @@ import { OWNER } from '@/test/tabKit'
 import type { Reply } from '@/test/fakeApi'
 
 export const MONEY_CONFIG = {
+  audit_status: 0,
   notice: { money: '提现1-3个工作日到账,单笔最低10元' },
   manager_phone: { withdraw: 1, withdraw_text: '提现维护中，请稍后再试' },
   time_limit_text: { yesterday: '昨日', today: '今日', week: '近7天', select: '自定义' },
