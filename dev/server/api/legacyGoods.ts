@@ -40,6 +40,7 @@ export interface LegacyStoredGoods {
   /** 0 for the platform's template goods */
   store_id: number
   goods_name: string
+  sub_title?: string
   /** "cj" for the store's fee goods */
   lookup: string
   is_delete: number
@@ -196,6 +197,77 @@ const rowOf = (f: Record<string, unknown>): StoredRow => ({
   base_price: String(f.base_price ?? ''),
 })
 
+const sales = (g: LegacyStoredGoods) => (g.sales_initial ?? 0) + (g.sales_actual ?? 0)
+const stockOf = (g: LegacyStoredGoods) => g.spec.reduce((n, r) => n + num(r.stock_num), 0)
+const offShelf = (g: LegacyStoredGoods) => g.is_delete === 1 || (g.goods_status ?? 10) === 20
+
+/** By `goods_type`: 1 on sale, 2 off the shelf, 3 sold out; the offer kinds hold no older goods. */
+const KINDS: Record<string, (g: LegacyStoredGoods) => boolean> = {
+  '': () => true,
+  '1': (g) => !offShelf(g),
+  '2': offShelf,
+  '3': (g) => !offShelf(g) && stockOf(g) === 0,
+}
+
+const SORTS: Record<string, (a: LegacyStoredGoods, b: LegacyStoredGoods) => number> = {
+  sales_asc: (a, b) => sales(a) - sales(b),
+  sales_desc: (a, b) => sales(b) - sales(a),
+  stock_asc: (a, b) => stockOf(a) - stockOf(b),
+  stock_desc: (a, b) => stockOf(b) - stockOf(a),
+}
+
+/** The older goods lists: recommended first, then by id; a top-level category brings its children's goods. */
+function listGoods(ctx: Ctx) {
+  const d = ctx.data
+  const a = area(ctx.state)
+  const kind = KINDS[String(d.goods_type ?? '')] ?? (() => false)
+  const cate = String(d.cate_ids ?? '')
+  const inCate = (g: LegacyStoredGoods) => {
+    if (!cate) return true
+    if (cate === 'no') return !num(g.cate_ids)
+    const c = a.categories.find((x) => x.id === num(g.cate_ids))
+    return num(g.cate_ids) === num(cate) || (!!c && c.pid === num(cate))
+  }
+  const kw = String(d.keyword ?? '').trim()
+  const rows = a.goods
+    .filter((g) => g.store_id === userStore(ctx) && !g.lookup && kind(g) && inCate(g) && (!kw || g.goods_name.includes(kw)))
+    .sort((x, y) => (SORTS[String(d.sort ?? '')]?.(x, y) ?? 0) || (y.goods_sort ?? 0) - (x.goods_sort ?? 0) || x.goods_id - y.goods_id)
+  const size = Math.max(1, num(d.number) || 10)
+  const p = Math.max(1, num(d.p) || 1)
+  const list = rows.slice((p - 1) * size, p * size).map((g) => {
+    const first = g.spec[0]
+    return {
+      ...view(g),
+      cate_id: num(g.cate_ids),
+      image: g.images?.[0] ?? '',
+      goods_price_min: first?.goods_price ?? '',
+      goods_line_price_min: first?.line_price ?? '',
+      goods_stock_num: stockOf(g),
+      goods_sales: sales(g),
+    }
+  })
+  return ok({ list, total: rows.length })
+}
+
+/** Dishes brought in by a platform import join the older goods too, once each. */
+export function addImportedDishes(state: State, storeId: unknown, rows: { name: string; price: string }[]) {
+  const a = area(state)
+  const store = num(storeId)
+  for (const r of rows) {
+    if (a.goods.some((g) => g.store_id === store && g.goods_name === r.name && !g.lookup)) continue
+    a.goods.push({
+      goods_id: a.nextGoodsId++,
+      store_id: store,
+      goods_name: r.name,
+      lookup: '',
+      is_delete: 0,
+      goods_status: 10,
+      images: [],
+      spec: [{ goods_no: '', goods_price: r.price, line_price: r.price, stock_num: 999, goods_weight: '0', goods_weight_unit: '千克', package_price: '1.00', base_price: '' }],
+    })
+  }
+}
+
 /** The packing-fee screen changes the fee goods with the same call: price and on or off sale. */
 function saveFee(g: LegacyStoredGoods, d: Ctx['data']) {
   const price = (d['spec[goods_price]'] ?? '').trim()
@@ -244,6 +316,7 @@ function saveItem(ctx: Ctx) {
   }
   const fields = {
     goods_name: d.goods_name!.trim(),
+    sub_title: d.sub_title ?? '',
     cate_ids: num(d.cate_ids),
     cate_name: d.cate_name ?? '',
     images,
@@ -339,9 +412,24 @@ export const legacyGoods: Handlers = {
     run: (ctx) => {
       const g = area(ctx.state).goods.find((x) => x.store_id === userStore(ctx) && x.goods_id === num(ctx.data.goods_id))
       if (!g) return fail('商品不存在')
+      if (ctx.data.type === 'status') {
+        g.goods_status = (g.goods_status ?? 10) === 20 ? 10 : 20
+        return ok({}, g.goods_status === 20 ? '下架成功' : '上架成功')
+      }
       if (ctx.data.type !== 'del') return fail('参数错误')
       g.is_delete = g.is_delete ? 0 : 1
       return ok({}, g.is_delete ? '已关闭' : '已开启')
+    },
+  },
+  mer_shopGoodsGoodsList: { run: listGoods },
+  mer_ebai_goods_lists: { run: listGoods },
+  mer_v2_productOrderBy: {
+    run: (ctx) => {
+      const g = area(ctx.state).goods.find((x) => x.store_id === userStore(ctx) && x.goods_id === num(ctx.data.goods_id))
+      if (!g) return fail('商品不存在')
+      if (!/^\d+$/.test(String(ctx.data.goods_sort ?? ''))) return fail('排序有误')
+      g.goods_sort = num(ctx.data.goods_sort)
+      return ok({}, '修改成功')
     },
   },
   mer_shopAddSpec: {

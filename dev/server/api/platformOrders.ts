@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { fail, ok, type Ctx, type Handler, type Handlers, type Reply } from './types'
 import { goodsOf, saveGoods } from './goods'
 import { storeRecords } from './takeaway'
+import { addImportedDishes } from './legacyGoods'
 import { userByToken, type State } from '../state'
 
 type Row = Record<string, any>
@@ -151,6 +152,7 @@ function importGoods(ctx: Ctx, group: string, rows: { name: string; price: strin
     store.groups.push(g)
   }
   const one = (v: string | number) => JSON.stringify([v])
+  addImportedDishes(ctx.state, ctx.user.user.store_id, rows)
   for (const r of rows) {
     // an import run again brings no second copy
     if (store.goods.some((x) => x.goods_name === r.name && String(x.goods_group_id) === String(g.goods_group_id) && !x.is_delete)) continue
