@@ -94,7 +94,7 @@ function area(state: State): Area {
       batchtype: [0, 2, 1][i % 3],
       status: [1, 2, 3][i % 3],
       created_at: stamp(daysAgo(i + 1, 9 + (i % 8))),
-    })).reverse()
+    }))
     let id = 1
     const log = f.log.map((s, i) => ({
       id: id++,
