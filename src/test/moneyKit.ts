@@ -2,7 +2,7 @@
 import type { Mounted } from '@/test/harness'
 import { useStore, type UserInfo } from '@/store'
 import { openPage } from '@/test/loginKit'
-import { OWNER } from '@/test/tabKit'
+import { click, OWNER } from '@/test/tabKit'
 import type { Reply } from '@/test/fakeApi'
 
 export const MONEY_CONFIG = {
@@ -41,3 +41,26 @@ export async function openMoney(path: string, o: MoneyOpen = {}): Promise<Mounte
 
 export const paths = (m: Mounted) => m.stack.screens.getCurrentPages().map((p) => p.path)
 export const buttonOf = (m: Mounted, text: string) => [...m.top().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)
+
+export const promptShown = (m: Mounted) => !!m.top().querySelector('.qim-password-popup:not([style*="display: none"])')
+
+/** Types the payment password into the prompt. */
+export async function typePassword(m: Mounted, pw: string) {
+  const f = m.top().querySelector<HTMLInputElement>('input[name="payPassword"]')!
+  f.value = pw
+  f.dispatchEvent(new Event('input'))
+  await m.flush()
+}
+
+/** Types the payment password and taps the prompt's 确定. */
+export async function password(m: Mounted, pw: string) {
+  await typePassword(m, pw)
+  await click(m, buttonOf(m, '确定'))
+}
+
+/** Two taps on the prompt's 确定 within one moment, before any reply. */
+export async function doubleTapOk(m: Mounted) {
+  buttonOf(m, '确定')!.click()
+  buttonOf(m, '确定')!.click()
+  await m.flush()
+}

@@ -3,7 +3,7 @@ import { until, type Mounted } from '@/test/harness'
 import { configure } from '@/common/config'
 import { click, seen, sent, tap } from '@/test/tabKit'
 import { type } from '@/test/loginKit'
-import { buttonOf, openMoney, paths } from '@/test/moneyKit'
+import { buttonOf, doubleTapOk, openMoney, password, paths, promptShown, typePassword } from '@/test/moneyKit'
 import { useStore } from '@/store'
 
 const PAGE = '/pages/money/pay/pay'
@@ -28,14 +28,6 @@ async function scan(text: string | Error) {
 }
 const modals = () => m.rec.modals.map((x) => x.content)
 const toasts = () => m.rec.toasts.map((t) => t.title)
-const promptShown = () => !!m.top().querySelector('.qim-password-popup:not([style*="display: none"])')
-async function password(pw: string) {
-  const f = m.top().querySelector<HTMLInputElement>('input[name="payPassword"]')!
-  f.value = pw
-  f.dispatchEvent(new Event('input'))
-  await m.flush()
-  await click(m, buttonOf(m, '确定'))
-}
 async function payTo(amount: string) {
   await scan(`${HOST}/qr?no=CS2005`)
   await type(m, 'val', amount)
@@ -80,7 +72,7 @@ describe('transfer: amount and sending', () => {
   ])('%j is refused before the password', async (amount, notice) => {
     await open()
     await payTo(amount)
-    expect([modals(), promptShown()]).toEqual([[notice], false])
+    expect([modals(), promptShown(m)]).toEqual([[notice], false])
   })
 
   it('sends the amount as typed; the new balance shows at once, then 支付成功 leads to the log', async () => {
@@ -88,11 +80,11 @@ describe('transfer: amount and sending', () => {
     m.api.on('money_pay', { code: 1, msg: '支付成功', data: { userInfo: { money: '1268.50' } } })
     await payTo('20')
     expect(seen(m)).toContain('支付20元请输入支付密码')
-    await password('123456')
+    await password(m, '123456')
     expect(sent(m, 'money_pay')).toEqual([{ store_id: 2005, money: '20', pay_password: '123456' }])
     expect(seen(m)).toContain('￥1268.50元可用零钱')
     expect(useStore().userInfo.money).toBe('1268.50')
-    expect(promptShown()).toBe(false)
+    expect(promptShown(m)).toBe(false)
     expect((m.top().querySelector('input[name="val"]') as HTMLInputElement).value).toBe('')
     expect(seen(m)).toContain('支付成功确定')
     await click(m, [...m.top().querySelectorAll('.pay-done button')][0])
@@ -104,15 +96,15 @@ describe('transfer: amount and sending', () => {
     await open()
     m.api.on('money_pay', { code: 0, msg: '支付密码错误', data: {} })
     await payTo('20')
-    await password('1')
-    expect([modals(), promptShown()]).toEqual([['支付密码错误'], true])
+    await password(m, '1')
+    expect([modals(), promptShown(m)]).toEqual([['支付密码错误'], true])
     m.api.on('money_pay', () => {
       throw new Error('no reply')
     })
     const users = m.api.callsOf('mer_userInfo').length
-    await password('123456')
+    await password(m, '123456')
     expect(toasts()).toContain('出错')
-    expect(promptShown()).toBe(false)
+    expect(promptShown(m)).toBe(false)
     expect(m.api.callsOf('mer_userInfo').length).toBe(users + 1)
   })
 
@@ -121,12 +113,8 @@ describe('transfer: amount and sending', () => {
     let answer!: (r: Record<string, unknown>) => void
     m.api.on('money_pay', () => new Promise((r) => (answer = r)))
     await payTo('20')
-    const f = m.top().querySelector<HTMLInputElement>('input[name="payPassword"]')!
-    f.value = '123456'
-    f.dispatchEvent(new Event('input'))
-    buttonOf(m, '确定')!.click()
-    buttonOf(m, '确定')!.click()
-    await m.flush()
+    await typePassword(m, '123456')
+    await doubleTapOk(m)
     answer({ code: 1, msg: '支付成功', data: { userInfo: { money: '1268.50' } } })
     await m.flush()
     expect(m.api.callsOf('money_pay')).toHaveLength(1)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { until, type Mounted } from '@/test/harness'
 import { click, seen, sent } from '@/test/tabKit'
 import { type } from '@/test/loginKit'
-import { buttonOf, openMoney, paths, type MoneyOpen } from '@/test/moneyKit'
+import { buttonOf, doubleTapOk, openMoney, password, paths, promptShown, typePassword, type MoneyOpen } from '@/test/moneyKit'
 
 const PAGE = '/pages/money/tixian/tixian'
 const CASH_LIST = '/pages/money/cashList/cashList'
@@ -24,17 +24,9 @@ async function open(o: MoneyOpen & { info?: Record<string, unknown> } = {}) {
 }
 const modals = () => m.rec.modals.map((x) => x.content)
 const toasts = () => m.rec.toasts.map((t) => t.title)
-const promptShown = () => !!m.top().querySelector('.qim-password-popup:not([style*="display: none"])')
 async function ask(amount: string) {
   await type(m, 'amount', amount)
   await click(m, buttonOf(m, '提交申请'))
-}
-async function password(pw: string) {
-  const f = m.top().querySelector<HTMLInputElement>('input[name="payPassword"]')!
-  f.value = pw
-  f.dispatchEvent(new Event('input'))
-  await m.flush()
-  await click(m, buttonOf(m, '确定'))
 }
 
 describe('withdrawal screen', () => {
@@ -75,14 +67,14 @@ describe('withdrawal screen', () => {
   it('with the switch off, only the platform text, whatever the amount', async () => {
     await open({ config: { manager_phone: { withdraw: 0, withdraw_text: '提现维护中，请稍后再试' } } })
     await ask('100')
-    expect([toasts(), modals(), promptShown()]).toEqual([['提现维护中，请稍后再试'], [], false])
+    expect([toasts(), modals(), promptShown(m)]).toEqual([['提现维护中，请稍后再试'], [], false])
   })
 
   it('sends the amount as typed with the password; the records replace the screen', async () => {
     await open({ replies: { money_cash: { code: 1, msg: '提现申请已提交', data: {} } } })
     await ask('150.5')
     expect(seen(m)).toContain('请输入提现密码提现150.5元')
-    await password('123456')
+    await password(m, '123456')
     expect(sent(m, 'money_cash')).toEqual([{ amount: '150.5', pay_password: '123456' }])
     expect(modals()).toEqual(['提现申请已提交'])
     await until(m, () => paths(m).at(-1) === CASH_LIST, 'the records')
@@ -92,9 +84,9 @@ describe('withdrawal screen', () => {
   it('a refused withdrawal keeps the prompt for another try', async () => {
     await open({ replies: { money_cash: { code: 0, msg: '支付密码错误', data: {} } } })
     await ask('100')
-    await password('000000')
+    await password(m, '000000')
     expect(modals()).toEqual(['支付密码错误'])
-    expect([promptShown(), paths(m).at(-1)]).toEqual([true, PAGE])
+    expect([promptShown(m), paths(m).at(-1)]).toEqual([true, PAGE])
   })
 
   it('without a reply: the prompt closes, 出错, the summary is read again, nothing says done', async () => {
@@ -104,10 +96,10 @@ describe('withdrawal screen', () => {
     })
     await ask('100')
     const before = m.api.callsOf('money_count').length
-    await password('123456')
+    await password(m, '123456')
     expect(toasts()).toContain('出错')
     expect(modals()).toEqual([])
-    expect(promptShown()).toBe(false)
+    expect(promptShown(m)).toBe(false)
     expect(m.top().querySelector('.qim-loading')).toBeNull()
     expect(m.api.callsOf('money_count').length).toBe(before + 1)
     expect(paths(m).at(-1)).toBe(PAGE)
@@ -118,13 +110,8 @@ describe('withdrawal screen', () => {
     let answer!: (r: Record<string, unknown>) => void
     m.api.on('money_cash', () => new Promise((r) => (answer = r)))
     await ask('100')
-    const f = m.top().querySelector<HTMLInputElement>('input[name="payPassword"]')!
-    f.value = '123456'
-    f.dispatchEvent(new Event('input'))
-    const ok = buttonOf(m, '确定')!
-    ok.click()
-    ok.click()
-    await m.flush()
+    await typePassword(m, '123456')
+    await doubleTapOk(m)
     expect(m.api.callsOf('money_cash')).toHaveLength(1)
     answer({ code: 1, msg: '提现申请已提交', data: {} })
     await m.flush()
