@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getMoneyok, logMenus, storeCodeNo, transferCheck, keyValOk, withdrawCheck, type WithdrawInput } from './rules'
+import { getMoneyok, logMenus, getQueryString, transferCheck, keyValOk, withdrawCheck, type WithdrawInput } from './rules'
 
 describe('getMoneyok: the whole-number part against the minimum', () => {
   it.each([
@@ -50,9 +50,9 @@ describe('store codes', () => {
     ['no number', `${HOST}/qr?x=1`, ''],
     ['an empty number', `${HOST}/qr?no=`, ''],
     ['unrelated text', 'hello', ''],
-  ])('%s', (_, scanned, want) => expect(storeCodeNo(scanned, HOST)).toBe(want))
+  ])('%s', (_, scanned, want) => expect(getQueryString(scanned, HOST)).toBe(want))
 
-  it('a broken "%" cannot be decoded', () => expect(() => storeCodeNo(`${HOST}/qr?no=%E0%A4%A`, HOST)).toThrow())
+  it('a broken "%" cannot be decoded', () => expect(() => getQueryString(`${HOST}/qr?no=%E0%A4%A`, HOST)).toThrow())
 })
 
 describe('transfer amount', () => {

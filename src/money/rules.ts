@@ -72,7 +72,7 @@ export const QR_NO = 'qrNo'
  * The store number of a store code on the API host ("/qr?" or "/qrs?" with `no`); empty for any
  * other text, so a stray scan never selects a store. Throws when the text cannot be decoded.
  */
-export function storeCodeNo(scanned: string, apiHost: string): string {
+export function getQueryString(scanned: string, apiHost: string): string {
   let rest = decodeURIComponent(scanned)
   const host = apiHost.replace(/\/+$/, '')
   let isCode = false
