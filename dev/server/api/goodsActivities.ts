@@ -1,4 +1,5 @@
-// Goods activities (打折限购, 买赠, M件N折, 第二件半价, 超值换购) over the goods stand-in's demo goods:
+// Goods activities (打折限购, 买赠, M件N折, 第二件半价, 超值换购) over the goods stand-in's demo goods,
+// and the older set meals and buy-and-gift records (a goods item carrying the activity):
 // lists by kind and status, the detail with its goods lines, figures per period, closes, the
 // candidate goods with the activity holding each SKU, and saves that refuse a SKU held elsewhere.
 import { readFileSync } from 'node:fs'
@@ -164,6 +165,86 @@ const candidates: Handler = {
   },
 }
 
+// ---- the older form: set meals and buy-and-gift kept as a goods item carrying the activity ----
+
+interface OlderCombo {
+  id: number
+  goods_id: number
+  goods_name: string
+  activity_type: number
+  start_time: string
+  end_time: string
+  created_at: string
+  cate_ids: number | string
+  images: string
+  limit_day1: string
+  limit_day2: string
+  goods_status: string
+  spec: { goods_spec_id: number; goods_price: string; line_price: string; package_price: string; stock_num: string }[]
+  activity_gid: string
+}
+
+/** One older set meal and one older buy-and-gift over the store's first demo goods. */
+function combosOf(state: State, storeId: unknown): OlderCombo[] {
+  const all = (state.extra.goodsActivityCombos ??= {}) as Record<string, OlderCombo[]>
+  const key = String(storeId)
+  if (!all[key]) {
+    const [a, b] = goodsOf(state, storeId).goods.filter((g) => !g.is_delete)
+    const sku = (id: number, price: string) => [{ goods_spec_id: id, goods_price: price, line_price: price, package_price: '0.00', stock_num: '999' }]
+    const rows: OlderCombo[] = []
+    if (a && b) {
+      const base = { start_time: `${offsetDay(-3)} 00:00:00`, end_time: `${offsetDay(27)} 23:59:59`, created_at: stamp(new Date()), images: a.images, goods_status: '10' }
+      rows.push({ ...base, id: 801, goods_id: 98001, goods_name: '双人套餐', activity_type: 1, cate_ids: '', limit_day1: '1', limit_day2: '20', spec: sku(980011, '39.90'), activity_gid: JSON.stringify([a, b].map((g) => ({ goods_id: g.goods_id, goods_sku_id: '', total_num: 1 }))) })
+      rows.push({ ...base, id: 802, goods_id: 98002, goods_name: `买${a.goods_name}送${b.goods_name}`, activity_type: 2, cate_ids: '', limit_day1: '999', limit_day2: '999', spec: sku(980021, '0.00'), activity_gid: JSON.stringify([{ goods_id: a.goods_id, goods_sku_id: a.sku[0]?.goods_spec_id ?? '', total_num: 2, is_main: 1 }, { goods_id: b.goods_id, goods_sku_id: b.sku[0]?.goods_spec_id ?? '', total_num: 1, is_main: 0 }]) })
+    }
+    all[key] = rows
+  }
+  return all[key]
+}
+
+function comboReply(state: State, storeId: unknown, c: OlderCombo) {
+  const store = goodsOf(state, storeId)
+  let gid: { goods_id: unknown }[] = []
+  try {
+    gid = JSON.parse(c.activity_gid)
+  } catch {
+    gid = []
+  }
+  const activityGoods = gid
+    .map((e) => findGoods(store, e.goods_id))
+    .filter((g): g is NonNullable<typeof g> => !!g)
+    .map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, images: g.images, spec: g.sku.map((s) => ({ goods_spec_id: s.goods_spec_id, goods_price: s.goods_price })) }))
+  return { ...c, activityGoods }
+}
+
+const MEAL_FIELDS = ['goods_name', 'images', 'cate_ids', 'start_time', 'end_time', 'limit_day1', 'limit_day2', 'activity_gid'] as const
+
+function saveMeal(state: State, storeId: unknown, data: Record<string, string>, found?: OlderCombo) {
+  if (!String(data.goods_name ?? '').trim()) return fail('请输入套餐名称')
+  if (!/^\d+(\.\d{1,2})?$/.test(String(data.goods_price ?? '')) || Number(data.goods_price) <= 0) return fail('请输入套餐价格')
+  const rows = combosOf(state, storeId)
+  const c: OlderCombo = found ?? {
+    id: Math.max(800, ...rows.map((r) => r.id)) + 1,
+    goods_id: Math.max(98000, ...rows.map((r) => r.goods_id)) + 1,
+    goods_name: '',
+    activity_type: 1,
+    start_time: '',
+    end_time: '',
+    created_at: stamp(new Date()),
+    cate_ids: '',
+    images: '',
+    limit_day1: '999',
+    limit_day2: '999',
+    goods_status: '10',
+    spec: [],
+    activity_gid: '[]',
+  }
+  for (const k of MEAL_FIELDS) if (k in data) c[k] = data[k]
+  c.spec = [{ goods_spec_id: c.goods_id * 10 + 1, goods_price: data.goods_price, line_price: data.line_price ?? data.goods_price, package_price: '0.00', stock_num: '999' }]
+  if (!found) rows.push(c)
+  return ok({ goods_id: c.goods_id }, found ? '修改成功' : '创建成功')
+}
+
 export const goodsActivities: Handlers = {
   mer_v2_combos: {
     run: ({ state, user, data }) => {
@@ -174,6 +255,10 @@ export const goodsActivities: Handlers = {
   },
   mer_v2_comboDetail: {
     run: ({ state, user, data }) => {
+      if (data.goods_id !== undefined && data.activity_id === undefined) {
+        const c = combosOf(state, user.user.store_id).find((x) => String(x.goods_id) === String(data.goods_id))
+        return c ? ok(comboReply(state, user.user.store_id, c)) : fail('活动不存在')
+      }
       const a = activitiesOf(state, user.user.store_id).find((x) => String(x.id) === String(data.activity_id ?? ''))
       if (!a) return fail('活动不存在')
       const store = goodsOf(state, user.user.store_id)
@@ -203,8 +288,23 @@ export const goodsActivities: Handlers = {
   },
   activityGoodsList: candidates,
   mer_v2_activityGoodsList: candidates,
+  mer_v2_comboEdit: {
+    run: ({ state, user, data }) => {
+      const c = combosOf(state, user.user.store_id).find((x) => String(x.goods_id) === String(data.goods_id ?? ''))
+      if (!c) return fail('活动不存在')
+      if (String(data.goods_status ?? '') === '20') {
+        c.goods_status = '20'
+        return ok({}, '关闭成功')
+      }
+      return saveMeal(state, user.user.store_id, data, c)
+    },
+  },
+  mer_activityStatistic: {
+    run: ({ data }) => ok(figures(Number(data.id) || 0, String(data.time_limit ?? 'today'))),
+  },
   mer_v2_comboAdd: {
     run: ({ state, user, data }) => {
+      if ('activity_gid' in data) return saveMeal(state, user.user.store_id, data)
       const type = Number(data.activity_type)
       if (!TITLES[type]) return fail('活动类型错误')
       const rows = activitiesOf(state, user.user.store_id)

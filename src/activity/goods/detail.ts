@@ -1,9 +1,47 @@
 // What the goods-activity detail shows of an activity: its rule rows and its goods block.
+import { ref } from 'vue'
+import { log } from '@/platform/log'
+import { http } from '@/qimBase/libs/request'
 import { PERIODS } from '@/activity/reduction/detailKinds'
-import { ACTIVITY_TYPE, byPrice, calendarPrice, everyDay, formmatWeek, lineName, type ActivityGoodsLine, type GoodsActivity } from './record'
+import {
+  ACTIVITY_TYPE,
+  byPrice,
+  calendarPrice,
+  decodeStatistic,
+  everyDay,
+  formmatWeek,
+  lineName,
+  type ActivityGoodsLine,
+  type ActivityStatistic,
+  type GoodsActivity,
+  type Id,
+} from './record'
 
 /** The periods of the figures, sent as `time_limit`: those of the store-reduction details. */
 export const dateList = PERIODS
+
+/**
+ * The figures of a detail by period, asked with `key` for the activity `id()` gives; a refused or
+ * unanswered call keeps the figures shown.
+ */
+export function useActivityFigures(key: string, id: () => Id) {
+  const dateIndex = ref(0)
+  const statistic = ref<ActivityStatistic>(decodeStatistic({}))
+  async function getStatistic(period = 'today') {
+    http.setConfig({ showLoading: false })
+    try {
+      const res = await http.post(key, { time_limit: period, id: id() })
+      if (Number(res.code) === 1) statistic.value = decodeStatistic(res.data)
+    } catch (err) {
+      log.warn('activity figures got no reply', err)
+    }
+  }
+  function dateChange(index: number, d: (typeof dateList)[number]) {
+    dateIndex.value = index
+    void getStatistic(d.value)
+  }
+  return { dateIndex, statistic, getStatistic, dateChange }
+}
 
 /** `sale_day` as weekday names; "0" and the empty text (every day) stay as they are. */
 export const saleDayNames = (saleDay: string) => (everyDay(saleDay) ? saleDay : formmatWeek(saleDay.split(',')))

@@ -9,7 +9,7 @@
 // and draws ActivityTimeSection (model, e.state.startYear/startDay) and SelectGoods (show
 // e.state.showProduct, activity_id e.state.activity_id, goodsList model.goods_list, close and
 // handleSingleSetting back to e). An edit whose load failed leaves the screen and saves nothing.
-import { reactive, ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
 import { onLoad } from '@/platform/router/hooks'
@@ -105,6 +105,25 @@ export function useActivityRules<M extends BaseModel>(model: M, rules: Rules<M> 
   return { errors: kit.errors, check: () => kit.checkAll() }
 }
 
+/**
+ * Loads an activity for editing into `fill`. A refused or unanswered load tells the merchant and
+ * leaves, `loaded` staying false: the form would save over the activity.
+ */
+export async function loadForEdit(id: Id, loaded: Ref<boolean>, fill: (a: GoodsActivity) => void): Promise<void> {
+  loaded.value = false
+  const leave = (msg: string) => void qim.errorM(msg || LOAD_FAILED, () => void platform().screens.navigateBack(1))
+  http.setConfig({ showLoading: false })
+  try {
+    const res = await http.post('mer_v2_comboDetail', { activity_id: id })
+    if (Number(res.code) !== 1) return leave(text(res.msg))
+    fill(decodeGoodsActivity(res.data))
+    loaded.value = true
+  } catch (err) {
+    log.warn('goods activity load got no reply', err)
+    leave('')
+  }
+}
+
 export interface EditorOptions<M extends BaseModel> {
   type: number
   model: M
@@ -140,21 +159,7 @@ export function useGoodsActivityEditor<M extends BaseModel>(opts: EditorOptions<
     }
   }
 
-  /** A refused or unanswered load tells the merchant and leaves: the form would save over the activity. */
-  async function getDetail(id: Id): Promise<void> {
-    loaded.value = false
-    const leave = (msg: string) => void qim.errorM(msg || LOAD_FAILED, () => void platform().screens.navigateBack(1))
-    http.setConfig({ showLoading: false })
-    try {
-      const res = await http.post('mer_v2_comboDetail', { activity_id: id })
-      if (Number(res.code) !== 1) return leave(text(res.msg))
-      loadActivity(model, decodeGoodsActivity(res.data))
-      loaded.value = true
-    } catch (err) {
-      log.warn('goods activity load got no reply', err)
-      leave('')
-    }
-  }
+  const getDetail = (id: Id) => loadForEdit(id, loaded, (a) => loadActivity(model, a))
 
   function addProduct() {
     if (state.hasGoods) {
