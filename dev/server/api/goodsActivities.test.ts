@@ -25,10 +25,11 @@ describe('stand-in: goods activities', () => {
     s = await startStandIn({})
     for (const type of [1, 2, 3, 4, 5]) {
       const all = await post('activityList', { activity_type: type, status: '' })
-      expect(all.data.map((r: { status: number }) => r.status).sort()).toEqual([-1, 0, 1])
+      // no M件N折 runs in the demo, so the centre's tile opens its editor
+      expect(all.data.map((r: { status: number }) => r.status).sort()).toEqual(type === 3 ? [-1, 0, 0] : [-1, 0, 1])
     }
     const d = await post('activityDetail', { activity_id: 31 })
-    expect(d.data).toMatchObject({ id: 31, activity_type: 3, status: 1, sale_day: '1,3,5', mn_num: '2' })
+    expect(d.data).toMatchObject({ id: 31, activity_type: 3, status: 0, sale_day: '1,3,5', mn_num: '2' })
     expect(d.data.goods[0]).toMatchObject({ goods_id: 3007, goods_sku_id: 30071, goods_info: { goods_name: '酸辣土豆丝', spec_type: 10 }, goods_sku: { goods_price: '12.00' } })
   })
 
