@@ -178,6 +178,13 @@ try {
   const wifiPoster = await import('./wifiPoster.ts')
   if ((await wifiPoster.run({ appDir, staticDir: wifiStaticDir })) === false) failed = true
 
+  // the older goods manager on 1,000 dishes against a page that draws the same rows without the drag list
+  const managerStaticDir = join(tmp, 'legacy-manager-static')
+  await build({ root: join(root, 'bench/legacy-manager-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: managerStaticDir, emptyOutDir: true } })
+  console.log('\nOlder goods manager')
+  const legacyManager = await import('./legacyManager.ts')
+  if ((await legacyManager.run({ appDir, staticDir: managerStaticDir })) === false) failed = true
+
   // the goods picker on 300 candidates against a page drawing the same rows with vant checkboxes
   console.log('\nGoods picker')
   const goodsPicker = await import('./goodsPicker.ts')
