@@ -54,14 +54,15 @@ export function goodsLine(type: number, row: ActivityGoodsRow, f: ActivityForm):
   switch (type) {
     case ACTIVITY_TYPE.purchaseLimit:
     case ACTIVITY_TYPE.tradeIn:
+      // the server reads these in this order; a limit the row lacks is left out of the JSON
       return {
-        ...base,
         discount_num: byPrice(f) ? '' : row.discount,
         discount_price: byPrice(f) ? row.discount : '',
         is_buy_limit: row.is_buy_limit,
         buy_limit_num: row.buy_limit_num,
         is_stock_limit: row.is_stock_limit,
         stock_limit_num: row.stock_limit_num,
+        ...base,
       }
     case ACTIVITY_TYPE.gift: {
       const self = Number(f.given_is_self) === 1
