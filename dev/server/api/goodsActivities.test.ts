@@ -61,4 +61,23 @@ describe('stand-in: goods activities', () => {
     expect((await post('activityClose', { activity_id: 21 })).code).toBe(0)
     expect((await add({ goods_info: '[{"goods_id":3016,"goods_sku_id":90001}]' })).code).toBe(1)
   })
+
+  it('a second-half save keeps its days, slots, stock and lines in order; the list and the candidates show it', async () => {
+    s = await startStandIn({})
+    const slots = '[{"start":"11:00","end":"13:30"}]'
+    const lines = [
+      { goods_id: 3016, goods_sku_id: 90003, is_stock_limit: '1', stock_limit_num: '20' },
+      { goods_id: 3002, goods_sku_id: 30021, is_stock_limit: '1', stock_limit_num: '20' },
+    ]
+    const created = await add({ activity_type: '4', sale_day: '2,4', sale_time: slots, mn_num: '', mn_discount: '', is_stock_limit: '1', day_stock: '20', goods_info: JSON.stringify(lines) })
+    expect(created.code).toBe(1)
+    const id = created.data.activity_id
+    const d = (await post('activityDetail', { activity_id: id })).data
+    expect(d).toMatchObject({ activity_type: 4, status: 1, sale_day: '2,4', sale_time: slots, is_stock_limit: '1', day_stock: '20' })
+    expect(d.goods.map((l: Record<string, unknown>) => [l.goods_sku_id, l.stock_limit_num])).toEqual([[90003, '20'], [30021, '20']])
+    const running = await post('activityList', { activity_type: 4, status: '1' })
+    expect(running.data.map((r: { id: number }) => r.id)).toContain(id)
+    const fish = (await post('activityGoodsList', { goods_group_id: 0, keywords: '酸菜鱼' })).data[0]
+    expect(fish.spec.find((k: { goods_spec_id: number }) => k.goods_spec_id === 90003)).toMatchObject({ msg: '已参与第二件半价', activity_id: id })
+  })
 })

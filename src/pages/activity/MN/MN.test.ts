@@ -3,7 +3,7 @@ import type { Mounted } from '@/test/harness'
 import { sent } from '@/test/orderKit'
 import { byText, path, tap, toasts, type } from '@/test/reductionKit'
 import { SORT, open as openKit, textOf } from '@/test/goodsActivityKit'
-import { emit } from '@/qimBase/libs/pageEvents'
+import { emit, pendingCount } from '@/qimBase/libs/pageEvents'
 import MN from './MN.vue'
 
 const EDITOR = '/pages/activity/MN/MN'
@@ -192,10 +192,17 @@ describe('M件N折 sorting', () => {
     expect(goodsInfo().map((l) => l.goods_sku_id)).toEqual([30081, 90001, 90002, 30071])
   })
 
-  it('leaving the sort page without a drag keeps the order', async () => {
+  it('leaving the sort page without a drag keeps the order; one pending listener however often it shows, none once it closes', async () => {
     await toSort()
     await m.stack.screens.navigateBack(1)
     await m.flush()
     expect(rows().map((r) => r.split(' ')[0])).toEqual(['招牌酸菜鱼-大份', '酸辣土豆丝', '招牌酸菜鱼-小份', '鱼香肉丝'])
+    await tap(m, m.top().querySelector('[data-test="sort"]'))
+    await m.stack.screens.navigateBack(1)
+    await m.flush()
+    expect(pendingCount('sortGoodsID')).toBe(1)
+    await m.stack.screens.navigateBack(1)
+    await m.flush()
+    expect(pendingCount('sortGoodsID')).toBe(0)
   })
 })
