@@ -66,7 +66,7 @@ export function decodePickerGoods(v: unknown, groupId: Id, activityId: unknown, 
   const first = c.spec[0]
   return {
     ...c,
-    goods_price: amount(r.goods_price),
+    goods_price: text(r.goods_price).trim() === '' ? '' : amount(r.goods_price),
     goods_sales: text(r.goods_sales) || text(rec(listOf(r.spec, rec)[0]).goods_sales),
     goods_status: text(r.goods_status),
     is_delete: text(r.is_delete),
