@@ -6,8 +6,8 @@ import { useAppPermission, type RootStore } from '@/store'
 import { globalData } from '@/qimBase/libs/globalData'
 import { getAudioTextToMp3 } from '@/qimBase/audio'
 import { setTabBarDge } from '@/qimBase/mixin'
-import { mqttConnect } from '@/qimBase/mqtt'
-import { ChatClient, type ChatOwner } from '@/qimBase/chat/ChatClient'
+import { endPaymentVoice } from '@/qimBase/paymentVoiceEnd'
+import type { ChatClient, ChatOwner } from '@/qimBase/chat/ChatClient'
 import { appInitManage } from './appInitManage'
 
 export const REVOLVING_KEY = 'is_revolving'
@@ -35,8 +35,23 @@ export function onLaunch() {
   // another login (or none) must not go on hearing the previous merchant's payments
   watch(
     () => s.stash_token,
-    () => mqttConnect.end(),
+    () => endPaymentVoice(),
   )
+}
+
+let creating: Promise<ChatClient> | null = null
+
+/** The chat client, made once; its module stays out of the first load. */
+function chatClient(): Promise<ChatClient> {
+  const have = globalData.$chat as ChatClient | undefined
+  if (have) return Promise.resolve(have)
+  creating ??= import('@/qimBase/chat/ChatClient').then(({ ChatClient }) => {
+    const made = new ChatClient(appObject)
+    globalData.$chat = made
+    creating = null
+    return made
+  })
+  return creating
 }
 
 /** Each return to the foreground, and once right after launch. */
@@ -49,9 +64,10 @@ export async function onShow() {
   const signedIn = () => !!appObject.token()
   let chat = globalData.$chat as ChatClient | undefined
   if (!chat) {
-    chat = new ChatClient(appObject)
-    globalData.$chat = chat
-    if (signedIn()) {
+    // only the show that makes the client opens it; a show meanwhile goes on to the reopen rule
+    const first = !creating
+    chat = await chatClient()
+    if (first && signedIn()) {
       try {
         await chat.open()
       } catch {

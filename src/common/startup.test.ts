@@ -10,7 +10,9 @@ import { startApp, type Started } from './startApp'
 import { http } from '@/qimBase/libs/request'
 import { globalData, resetGlobalData } from '@/qimBase/libs/globalData'
 import { mqttConnect } from '@/qimBase/mqtt'
+// the first show loads the chat client's module; loaded ahead here, so a flush under fake timers finds it
 import type { ChatClient } from '@/qimBase/chat/ChatClient'
+import '@/qimBase/chat/ChatClient'
 
 const TOKEN = 'demo-owner-token'
 const stub = (name: string): Component => defineComponent({ name, setup: () => () => h('div', name) })

@@ -5,13 +5,18 @@ import { openTab, seen, tap, toastTexts, topPath } from '@/test/tabKit'
 import { exit, signOut } from './logout'
 
 const mqtt = vi.hoisted(() => ({ opened: 0, ended: 0 }))
-vi.mock('@/qimBase/mqtt', () => ({
-  connectPaymentVoice: () => {
-    mqtt.opened++
-    return Promise.resolve()
-  },
-  mqttConnect: { end: () => void mqtt.ended++ },
-}))
+vi.mock('@/qimBase/mqtt', async () => {
+  // as the real module does when it loads: sign-out ends the voice through the registration
+  const { onPaymentVoiceEnd } = await import('@/qimBase/paymentVoiceEnd')
+  onPaymentVoiceEnd(() => void mqtt.ended++)
+  return {
+    connectPaymentVoice: () => {
+      mqtt.opened++
+      return Promise.resolve()
+    },
+    mqttConnect: { end: () => void mqtt.ended++ },
+  }
+})
 
 const POLLS = ['mer_shopTaskJob', 'mer_meituan_taskJob', 'mer_taskJob']
 

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { globalData } from './libs/globalData'
 import { success } from './libs/feedback'
-import { mqttConnect } from './mqtt'
+import { endPaymentVoice } from './paymentVoiceEnd'
 import { openModel, stopOrderPoll } from './mixin'
 import { clearTimer, stopMtPoll } from './channels'
 import { clearHotelKeys } from '@/hotel/session'
@@ -22,7 +22,7 @@ export function signOut() {
   stopOrderPoll()
   stopMtPoll()
   ;(globalData.$chat as { close?: () => void } | undefined)?.close?.()
-  mqttConnect.end()
+  endPaymentVoice()
   clearHotelKeys()
 }
 

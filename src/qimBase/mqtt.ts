@@ -1,5 +1,6 @@
 // The payment-voice channel: one MQTT subscription over WebSocket on which the server pushes
 // the sentence to speak for each payment. The mqtt package is large, so it loads on first use.
+import { onPaymentVoiceEnd } from './paymentVoiceEnd'
 import type { IClientOptions, MqttClient } from 'mqtt'
 import { configure } from '@/common/config'
 import { log } from '@/platform/log'
@@ -92,6 +93,8 @@ export const mqttConnect = {
 }
 
 /** The sentence of a payment message: its `audio`, or '' when the payload is not JSON or has none. */
+onPaymentVoiceEnd(() => mqttConnect.end())
+
 export function paymentSentence(payload: string): string {
   let body: unknown
   try {

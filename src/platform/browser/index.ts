@@ -1,8 +1,6 @@
 // The browser implementation of the platform: the browser's own services where it has them,
 // and the least the app needs where it has none.
-import { showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type {
   AudioClip,
   BackgroundPlayer,
@@ -10,16 +8,15 @@ import type {
   PermissionName,
   PermissionState,
   Platform,
+  Recorder,
+  ScannerService,
   PushPayload,
   SocketTask,
 } from '../types'
 import type { ScreenStack } from '../router/stack'
 import { encodeForm, osFromUserAgent, withQuery } from '../encode'
 import { createSecureStorage } from './secureStorage'
-import { createScanner } from './scanner'
-import { choosePlace } from './placePicker'
 import { createToasts } from './toasts'
-import { createBrowserRecorder } from './recorder'
 import { pendingUpdate } from '../updateState'
 import { UPDATE_PAGE } from '../router/pages'
 import { log } from '../log'
@@ -48,6 +45,34 @@ const permissionNames: Partial<Record<PermissionName, string>> = {
   microphone: 'microphone',
   location: 'geolocation',
   notifications: 'notifications',
+}
+
+// The dialog's code and styles stay out of the first load but are fetched as soon as the browser
+// is idle, so a notice shows at once (and vant still closes it when the page is left by the back key).
+let dialogLoad: Promise<typeof import('vant/es/dialog/function-call')> | undefined
+function dialogs() {
+  dialogLoad ??= Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')]).then(([m]) => m)
+  return dialogLoad
+}
+if (typeof window !== 'undefined') {
+  const idle = (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
+  idle(() => void dialogs())
+}
+
+// The scanner, the place sheet and the recorder load on first use: they stay out of the first load.
+let scanner: ScannerService | undefined
+
+function lazyRecorder(): Recorder {
+  const real = import('./recorder').then((m) => m.createBrowserRecorder())
+  // calls keep their order: each waits for the same module
+  const later = (fn: (r: Recorder) => void) => void real.then(fn)
+  return {
+    start: (opts) => later((r) => r.start(opts)),
+    stop: () => later((r) => r.stop()),
+    onStart: (fn) => later((r) => r.onStart(fn)),
+    onStop: (fn) => later((r) => r.onStop(fn)),
+    onError: (fn) => later((r) => r.onError(fn)),
+  }
 }
 
 export function createBrowserPlatform(stack: ScreenStack): Platform & {
@@ -181,7 +206,7 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
           onEnded: (fn) => el.addEventListener('ended', () => fn()),
         }
       },
-      createRecorder: createBrowserRecorder,
+      createRecorder: lazyRecorder,
     },
     permissions: {
       async check(name): Promise<PermissionState> {
@@ -203,7 +228,9 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
         log.info('the browser has no app settings screen')
       },
     },
-    scanner: createScanner(),
+    scanner: {
+      scan: (options) => import('./scanner').then((m) => (scanner ??= m.createScanner()).scan(options)),
+    },
     media: {
       chooseImage: (count) => pickFiles('image/*', count),
       chooseVideo: async () => {
@@ -231,7 +258,7 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
           ),
         ),
       chooseLocation(near) {
-        return choosePlace(() => this.getLocation(), near)
+        return import('./placePicker').then((m) => m.choosePlace(() => this.getLocation(), near))
       },
       openLocation(place) {
         // the web map takes no zoom level; it frames the marker itself
@@ -316,6 +343,7 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
           confirmButtonColor: '#057748',
         }
         try {
+          const { showConfirmDialog, showDialog } = await dialogs()
           if (o.showCancel === false) await showDialog(opts)
           else await showConfirmDialog(opts)
           return true
