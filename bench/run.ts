@@ -190,6 +190,13 @@ try {
   const goodsPicker = await import('./goodsPicker.ts')
   if ((await goodsPicker.run(await goodsPicker.buildBoth(tmp))) === false) failed = true
 
+  // the 打折限购 rows rebuilt from the sheet's choices against a page drawing 100 rows
+  console.log('\n打折限购 rebuild')
+  const discountStaticDir = join(tmp, 'discount-limit-static')
+  await build({ root: join(root, 'bench/discount-limit-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: discountStaticDir, emptyOutDir: true } })
+  const discountLimit = await import('./discountLimit.ts')
+  if ((await discountLimit.run({ appDir, staticDir: discountStaticDir })) === false) failed = true
+
   // the order poll, the chat socket and the payment voice: their own process (it needs --expose-gc)
   console.log('\nOrder poll and channels')
   const poll = spawnSync(process.execPath, [join(root, 'bench/poll.bench.mjs')], { stdio: 'inherit', cwd: root })

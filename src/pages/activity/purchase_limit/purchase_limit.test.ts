@@ -33,7 +33,7 @@ const line = (goods_id: number, name: string, price: string, over: Record<string
 })
 const detail = (goods: unknown[]) => ({ code: 1, data: { id: 24, activity_type: 1, start_date: '2027-02-01', end_date: '2027-02-28', customer: 1, goods } })
 
-async function openEditor(query = '', before?: (mm: Mounted) => void) {
+async function openEditor(query = '', before?: (mm: Pick<Mounted, 'api'>) => void) {
   m = await open(PAGE + query, {
     pages: { [PAGE]: Editor },
     before: (mm) => {

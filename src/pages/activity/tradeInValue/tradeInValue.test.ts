@@ -32,7 +32,7 @@ const detail = (goods: unknown[], over: Record<string, unknown> = {}) => ({
   data: { id: 51, activity_type: 5, start_date: '2027-02-01', end_date: '2027-02-28', customer: 0, is_threshold: 1, threshold_num: '50', goods, ...over },
 })
 
-async function openEditor(query = '', before?: (mm: Mounted) => void) {
+async function openEditor(query = '', before?: (mm: Pick<Mounted, 'api'>) => void) {
   m = await open(PAGE + query, {
     pages: { [PAGE]: Editor },
     before: (mm) => {

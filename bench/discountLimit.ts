@@ -1,0 +1,159 @@
+// The 打折限购 rebuild benchmark: the editor holding 100 rows of a store of 10 groups of 50
+// goods, one more goods ticked in the first group, then "已选好，单个设置折扣" until the 101 rows
+// are drawn, in Chromium at 4x CPU slowdown, against a page drawing 100 such rows from static
+// data in the same run. Target: within 1.5x.
+//   npx tsx bench/discountLimit.ts APP_DIR STATIC_DIR      (or import { run })
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { findChromium } from '../scripts/find-chromium.mjs'
+import { startStandIn, type StandIn } from '../dev/server/app.ts'
+import { goodsOf, type StoredGoods } from '../dev/server/api/goods.ts'
+import { activityArea } from '../dev/server/api/goodsActivities.ts'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const TARGET = 1.5
+const TOKEN = 'demo-owner-token'
+const STORE = 2001
+const ACTIVITY = 9901
+const EDITOR = `/pages/activity/purchase_limit/purchase_limit?activity_id=${ACTIVITY}`
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const pad = (n: number) => String(n).padStart(2, '0')
+const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/** 10 groups of 50 goods, and a type-1 activity holding the first 10 goods of every group. */
+function seed(s: StandIn) {
+  const store = goodsOf(s.state, STORE)
+  const template = store.goods.find((g) => g.spec_type === 10)!
+  store.groups.splice(1, store.groups.length - 1)
+  store.goods.length = 0
+  const lines: Record<string, unknown>[] = []
+  const rows: { goods_id: number; goods_name: string; goods_price: string; discount: string }[] = []
+  for (let gi = 0; gi < 10; gi++) {
+    const gid = 9800 + gi
+    store.groups.push({ goods_group_id: gid, id: gid, title: `分组${gi + 1}`, is_require: 0, childlist: [] } as never)
+    for (let i = 0; i < 50; i++) {
+      const id = 700000 + gi * 100 + i
+      const price = (10 + i).toFixed(2)
+      const goods = { ...structuredClone(template), goods_id: id, goods_name: `基准菜品${gi + 1}-${i + 1}`, goods_group_id: gid, images: '', is_delete: 0 } as StoredGoods
+      ;(goods as unknown as { sku: Record<string, unknown>[] }).sku = [{ ...(template as unknown as { sku: Record<string, unknown>[] }).sku[0], goods_spec_id: id * 10, goods_price: price, add_price: '0.00' }]
+      store.goods.push(goods)
+      if (i < 10) {
+        lines.push({ goods_id: id, goods_sku_id: id * 10, discount_num: '8', discount_price: '', is_buy_limit: 0, buy_limit_num: '', is_stock_limit: 0, stock_limit_num: '' })
+        rows.push({ goods_id: id, goods_name: goods.goods_name, goods_price: price, discount: '8' })
+      }
+    }
+  }
+  const today = day(new Date())
+  const a = activityArea(s.state)
+  const list = (a.stores[String(STORE)] ??= [])
+  list.length = 0
+  list.push({
+    id: ACTIVITY, activity_type: 1, start_date: today, end_date: today, createtime: `${today} 00:00:00`, closed: false, customer: 0, sale_day: '0', sale_time: '',
+    mn_num: '', mn_discount: '', is_stock_limit: 0, day_stock: '', is_order_limit: 0, order_stock: '', is_threshold: 0, threshold_num: '', discount_way: 0, goods: lines as never,
+  })
+  return rows
+}
+
+/** In the page: runs `start`, then waits until `count` rows are drawn; answers the time taken. */
+function rowsDrawn(page: Page, selector: string, count: number, start: string): Promise<number> {
+  return page.evaluate(`new Promise((done) => {
+    const t0 = performance.now()
+    const finish = () => requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - t0)))
+    const look = () => (document.querySelectorAll(${JSON.stringify(selector)}).length >= ${count} ? finish() : requestAnimationFrame(look));
+    ${start};
+    look()
+  })`) as Promise<number>
+}
+
+const appInit = `if (!sessionStorage.getItem('benchInit')) {
+  sessionStorage.setItem('benchInit', '1')
+  localStorage.setItem('qimDebug', '1')
+  localStorage.setItem('lifeData', ${JSON.stringify(JSON.stringify({ stash_token: TOKEN }))})
+  localStorage.setItem('is_revolving', 'false')
+}`
+
+const visible = `[...document.querySelectorAll('.qim-page')].filter((p) => p.offsetParent !== null).at(-1)`
+
+async function measureApp(browser: Browser, url: string): Promise<number> {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+  try {
+    const page = await ctx.newPage()
+    await page.addInitScript(appInit)
+    await page.goto(url + '/#/pages/index/transfer')
+    await page.waitForURL(/#\/pages\/index\/index/)
+    await page.waitForLoadState('networkidle')
+    await page.evaluate((p) => (window as any).__qimDebug.screens.navigateTo(p), EDITOR)
+    const rows = page.locator('.qim-page:visible').last().locator('[data-test="row"]')
+    await rows.nth(99).waitFor()
+    await page.waitForLoadState('networkidle')
+    const top = page.locator('.qim-page:visible').last()
+    await top.locator('[data-test="add-goods"]').click()
+    const sheet = top.locator('[data-test="limit-goods"]')
+    await sheet.locator('[data-test="goods"]').nth(49).waitFor()
+    await sheet.locator('[data-test="goods"]').nth(20).locator('[data-test="mark"]').click()
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    return await rowsDrawn(page, '.qim-page [data-test="row"]', 101, `${visible}.querySelector('[data-test="single-setting"]').click()`)
+  } finally {
+    await ctx.close()
+  }
+}
+
+async function measureYard(browser: Browser, url: string, rows: unknown): Promise<number> {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+  try {
+    const page = await ctx.newPage()
+    await page.addInitScript(`window.__discountRows = ${JSON.stringify(rows)}`)
+    await page.goto(url + '/')
+    await page.locator('.draw-rows').waitFor()
+    await page.waitForLoadState('networkidle')
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    return await rowsDrawn(page, '.yard-row', 100, `document.querySelector('.draw-rows').click()`)
+  } finally {
+    await ctx.close()
+  }
+}
+
+export async function run({ appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
+  for (const [name, dir] of [['app', appDir], ['yardstick', staticDir]]) {
+    if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`no built ${name} in ${dir}`)
+  }
+  const app = await startStandIn({ distDir: appDir })
+  const yard = await startStandIn({ distDir: staticDir })
+  const rows = seed(app)
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  })
+  try {
+    const a: number[] = []
+    const b: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      a.push(await measureApp(browser, app.url))
+      b.push(await measureYard(browser, yard.url, rows))
+    }
+    const ratio = median(a) / median(b)
+    console.log(`打折限购 rebuild of 100 held rows on 10 groups of 50 goods against its yardstick (4x CPU slowdown, median of ${RUNS})`)
+    console.log(`  editor: ${median(a).toFixed(0)} ms, yardstick: ${median(b).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target: within ${TARGET})`)
+    return ratio <= TARGET
+  } finally {
+    await browser.close()
+    await app.close()
+    await yard.close()
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [appDir, staticDir] = process.argv.slice(2)
+  if (!appDir || !staticDir) {
+    console.error('usage: npx tsx bench/discountLimit.ts APP_DIR STATIC_DIR')
+    process.exit(2)
+  }
+  const ok = await run({ appDir, staticDir })
+  console.log(ok ? '打折限购 rebuild target met' : '打折限购 rebuild target missed')
+  process.exit(ok ? 0 : 1)
+}
