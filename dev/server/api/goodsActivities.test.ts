@@ -81,4 +81,28 @@ describe('stand-in: goods activities', () => {
     const fish = (await post('activityGoodsList', { goods_group_id: 0, keywords: '酸菜鱼' })).data[0]
     expect(fish.spec.find((k: { goods_spec_id: number }) => k.goods_spec_id === 90003)).toMatchObject({ msg: '已参与第二件半价', activity_id: id })
   })
+
+  it('keeps the older set meal and buy-gift: the detail by goods id, a set-meal save and edit, taking one off the shelf; the store-reduction stand-in answers its figures', async () => {
+    s = await startStandIn({})
+    const meal = await post('activityDetail', { goods_id: 98001 })
+    expect(meal.code).toBe(1)
+    expect(meal.data).toMatchObject({ id: 801, activity_type: 1, limit_day1: '1', limit_day2: '20' })
+    expect(meal.data.activityGoods).toHaveLength(2)
+    const gift = await post('activityDetail', { goods_id: 98002 })
+    expect(JSON.parse(gift.data.activity_gid).map((e: { is_main: number }) => e.is_main)).toEqual([1, 0])
+
+    const gid = JSON.stringify([{ goods_id: meal.data.activityGoods[0].goods_id, goods_sku_id: '', total_num: 1 }])
+    const fields = { goods_id: '', goods_name: '单人餐', activity_type: 1, images: '/uploads/x.jpg', cate_ids: 4, content: '', start_time: `${day(0)} 00:00:00`, end_time: `${day(3)} 23:59:59`, limit_day1: '999', limit_day2: '999', goods_price: '-1', activity_gid: gid }
+    expect((await post('addActivity', fields)).msg).toBe('请输入套餐价格')
+    const made = await post('addActivity', { ...fields, goods_price: '12.80' })
+    expect(made.code).toBe(1)
+    expect((await post('activityDetail', { goods_id: made.data.goods_id })).data).toMatchObject({ goods_name: '单人餐', spec: [{ goods_price: '12.80' }] })
+    expect((await post('editActivity', { ...fields, goods_id: made.data.goods_id, goods_price: '10.00', limit_day2: '5' })).code).toBe(1)
+    expect((await post('activityDetail', { goods_id: made.data.goods_id })).data).toMatchObject({ limit_day2: '5', spec: [{ goods_price: '10.00' }] })
+
+    expect((await post('editActivity', { goods_id: 98002, goods_status: '20', goods_price: '0.00', line_price: '0.00', package_price: '0.00', stock_num: 999 })).msg).toBe('关闭成功')
+    expect((await post('activityDetail', { goods_id: 98002 })).data.goods_status).toBe('20')
+    const r = await fetch(s.url + '/v2/clients/mall/decrementStat', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'token=demo-owner-token&id=802&time_limit=today' })
+    expect(((await r.json()) as { code: number }).code).toBe(1)
+  })
 })

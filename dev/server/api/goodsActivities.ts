@@ -299,9 +299,6 @@ export const goodsActivities: Handlers = {
       return saveMeal(state, user.user.store_id, data, c)
     },
   },
-  mer_activityStatistic: {
-    run: ({ data }) => ok(figures(Number(data.id) || 0, String(data.time_limit ?? 'today'))),
-  },
   mer_v2_comboAdd: {
     run: ({ state, user, data }) => {
       if ('activity_gid' in data) return saveMeal(state, user.user.store_id, data)
