@@ -164,6 +164,9 @@ describe('the 打折限购 editor', () => {
     await type(m, q<HTMLInputElement>('[data-test="stock_limit_num"] input', popup())!, '6')
     await tap(m, q('[data-test="setting-ok"]', popup()))
     expect(rowTexts()).toEqual([expect.stringMatching(/限购:3份.*不限量/), expect.stringMatching(/不限购.*库存:6/)])
+    await tap(m, q('[data-test="batch"]'))
+    expect(q<HTMLInputElement>('[data-test="discount_num"] input', popup())!.value).toBe('7')
+    await tap(m, q('.van-overlay'))
 
     await tap(m, radio('按折后价'))
     expect(rows().map((r) => q<HTMLInputElement>('[data-test="discount"] input', r)!.value)).toEqual(['', ''])
