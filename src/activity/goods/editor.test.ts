@@ -177,7 +177,9 @@ describe('the editor base on a screen', () => {
   })
 
   it('a store without goods is offered the dish entry in the global popup', async () => {
-    m = await open(EDITOR, { before: ({ api }) => void api.on(GOODS, { code: 0, msg: '门店暂无商品' }) })
+    // the dish editor stands in as a blank page: only the way there is checked here
+    const dish = { '/pages/shop/scanAddDishes/scanAddDishes': { render: () => null } }
+    m = await open(EDITOR, { pages: dish, before: ({ api }) => void api.on(GOODS, { code: 0, msg: '门店暂无商品' }) })
     expect(toasts(m)).toEqual(['门店暂无商品'])
     await tap(m, m.top().querySelector('.add-goods'))
     await answerPopup(m)
