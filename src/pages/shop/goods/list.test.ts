@@ -79,6 +79,22 @@ describe('the older goods list', () => {
     expect(rowEl(4).textContent).toContain('已下架')
   })
 
+  it('a tab, a category and a typed search each ask page 1 again with their field', async () => {
+    await open()
+    await click(m, [...m.top().querySelectorAll('.van-tab')].find((t) => t.textContent!.trim() === '已售罄'))
+    await click(m, [...m.top().querySelectorAll('[data-test="category-menu"] > *')].find((e) => e.textContent!.trim() === '面食'))
+    const search = m.top().querySelector<HTMLInputElement>('[data-test="search"] input')!
+    search.value = '牛肉'
+    search.dispatchEvent(new Event('input'))
+    search.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
+    await m.flush()
+    expect(listCalls().slice(1).map((c) => [c.goods_type, c.cate_ids, c.keyword, c.p])).toEqual([
+      ['3', '', '', 1],
+      ['3', 61, '', 1],
+      ['3', 61, '牛肉', 1],
+    ])
+  })
+
   it('"销量" and "库存" flip their own directions', async () => {
     await open()
     for (const t of ['sort-sales', 'sort-stock', 'sort-sales', 'sort-stock']) await click(m, m.top().querySelector(`[data-test="${t}"]`))
