@@ -80,7 +80,8 @@ describe('the goods-activity list', () => {
   })
 
   it('opened without a type lists the buy-and-gift activities and creates with their editor', async () => {
-    m = await open(LIST, { before: ({ api }) => void api.on('mer_v2_combos', combos) })
+    // the editor is a screen of its own: a blank stands in for it
+    m = await open(LIST, { pages: { '/pages/activity/maizeng/maizeng': { render: () => null } }, before: ({ api }) => void api.on('mer_v2_combos', combos) })
     expect(sent(m.api.last('mer_v2_combos'))).toEqual({ activity_type: '2', status: '1' })
     await tap(m, button(0, '修改'))
     expect([path(m), m.stack.top()!.query]).toEqual(['/pages/activity/maizeng/maizeng', { activity_id: '31' }])
