@@ -5,15 +5,14 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { findChromium } from '../scripts/find-chromium.mjs'
+import { type Browser, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
+import { launchBrowser, median, ms } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const TARGET = 1.5
 const TOKEN = 'demo-owner-token'
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 /** In the page: taps the element, answers the time until the picker's items are drawn. */
 function untilOpen(page: Page, target: string): Promise<number> {
@@ -47,7 +46,6 @@ async function measure(browser: Browser, url: string, ready: string, target: str
   }
 }
 
-const ms = (n: number) => n.toFixed(0).padStart(5) + ' ms'
 const signedIn = `if (!sessionStorage.getItem('benchInit')) {
   sessionStorage.setItem('benchInit', '1')
   localStorage.setItem('lifeData', ${JSON.stringify(JSON.stringify({ stash_token: TOKEN }))})
@@ -59,10 +57,7 @@ export async function run({ appDir, staticDir }: { appDir: string; staticDir: st
   }
   const app: StandIn = await startStandIn({ distDir: appDir })
   const yard: StandIn = await startStandIn({ distDir: staticDir })
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  })
+  const browser = await launchBrowser()
   try {
     const a: number[] = []
     const b: number[] = []

@@ -5,17 +5,17 @@
 import { existsSync } from 'node:fs'
 import { relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { findChromium } from '../scripts/find-chromium.mjs'
+import { type Browser, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
 import { unbindMeituan } from '../dev/server/api/platformOrders.ts'
+import { launchBrowser, median, ms, newPage } from './kit.ts'
+export { launchBrowser, median, ms, newPage } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const TARGET = 1.5
 const TOKEN = 'demo-owner-token'
 const PICTURE = '/uploads/binding/meituan-bind.svg'
 
-export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 /** In the page: runs `start`, answers the time until a download is handed its file (the download itself is skipped). */
 export function untilSaved(page: Page, start: string): Promise<number> {
@@ -31,19 +31,7 @@ export function untilSaved(page: Page, start: string): Promise<number> {
   })`) as Promise<number>
 }
 
-export const launchBrowser = () =>
-  chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  })
 
-export async function newPage(browser: Browser, init: string) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
-  const page = await ctx.newPage()
-  await page.addInitScript(init)
-  const cdp = await ctx.newCDPSession(page)
-  return { ctx, page, cdp }
-}
 
 /** A page of the app signed in as the demo owner. */
 export const ownerPage = (browser: Browser) =>
@@ -82,7 +70,6 @@ async function staticRun(browser: Browser, yard: StandIn, link: string) {
   }
 }
 
-export const ms = (n: number) => n.toFixed(0).padStart(5) + ' ms'
 
 export interface PosterBench {
   /** "Binding poster" */

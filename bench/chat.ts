@@ -5,10 +5,10 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
-import { findChromium } from '../scripts/find-chromium.mjs'
+import { type Browser, type CDPSession, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
 import { chatData, type ChatRecord } from '../dev/server/chat.ts'
+import { launchBrowser, median, ms, newPage } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const TARGET = 1.5
@@ -18,7 +18,6 @@ const SESSION = 301
 const CHAT = '/pages/user/contact/contact?info=' + encodeURIComponent(JSON.stringify({ id: 5001, type: 'user', order_no: 0 }))
 const LIVE = { session_id: SESSION, type: 1, message: '新消息[微笑]' }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 async function busyMs(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics')
@@ -55,14 +54,6 @@ function history(seed: ChatRecord[]): ChatRecord[] {
   return Array.from({ length: HISTORY }, (_, i) => ({ ...seed[i % seed.length], createtime: String(t0 + i * 60) }))
 }
 
-async function newPage(browser: Browser, init: string) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
-  const page = await ctx.newPage()
-  await page.addInitScript(init)
-  const cdp = await ctx.newCDPSession(page)
-  await cdp.send('Performance.enable')
-  return { ctx, page, cdp }
-}
 
 async function appRun(browser: Browser, app: StandIn) {
   const { ctx, page, cdp } = await newPage(
@@ -110,7 +101,6 @@ async function staticRun(browser: Browser, yard: StandIn, data: { page: unknown;
   }
 }
 
-const ms = (n: number) => n.toFixed(0).padStart(5) + ' ms'
 
 export async function run({ appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
   for (const [name, dir] of [['app', appDir], ['yardstick', staticDir]]) {
@@ -118,10 +108,7 @@ export async function run({ appDir, staticDir }: { appDir: string; staticDir: st
   }
   const app = await startStandIn({ distDir: appDir })
   const yard = await startStandIn({ distDir: staticDir })
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  })
+  const browser = await launchBrowser()
   try {
     const d = chatData(app.state)
     const records = history(d.records[String(SESSION)] ?? [])

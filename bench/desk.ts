@@ -5,10 +5,11 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
-import { findChromium } from '../scripts/find-chromium.mjs'
+import { type Browser, type CDPSession, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
 import { apiPaths } from '../src/common/apiTable.ts'
+import { launchBrowser, median, ms, newPage } from './kit.ts'
+export { median, ms, newPage } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const DESK = '/pages/shop/scanAddDishes/scanOrder'
@@ -23,7 +24,6 @@ interface Sample {
   busy: number
 }
 
-export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 async function busyMs(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics')
@@ -55,14 +55,6 @@ export function cardsDrawn(page: Page, scope: string, count: number, start: stri
   return page.evaluate(script) as Promise<number>
 }
 
-export async function newPage(browser: Browser, init: string) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
-  const page = await ctx.newPage()
-  await page.addInitScript(init)
-  const cdp = await ctx.newCDPSession(page)
-  await cdp.send('Performance.enable')
-  return { ctx, page, cdp }
-}
 
 async function deskRun(browser: Browser, app: StandIn) {
   // no order poll: it would open further desks in the middle of a run
@@ -124,7 +116,6 @@ async function listPages(app: StandIn): Promise<unknown[][]> {
   return out
 }
 
-export const ms = (n: number) => n.toFixed(0).padStart(5) + ' ms'
 
 export async function run({ appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
   for (const [name, dir] of [['app', appDir], ['yardstick', staticDir]]) {
@@ -132,10 +123,7 @@ export async function run({ appDir, staticDir }: { appDir: string; staticDir: st
   }
   const app = await startStandIn({ distDir: appDir })
   const yard = await startStandIn({ distDir: staticDir })
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  })
+  const browser = await launchBrowser()
   try {
     // the same settings the yardstick draws with: manual acceptance, a plain store
     Object.assign(app.state.stores[0], { store_order_billing: 10, is_store_type: 1 })

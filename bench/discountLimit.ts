@@ -6,11 +6,11 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { findChromium } from '../scripts/find-chromium.mjs'
+import { type Browser, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
 import { goodsOf, type StoredGoods } from '../dev/server/api/goods.ts'
 import { activityArea } from '../dev/server/api/goodsActivities.ts'
+import { launchBrowser, median } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const TARGET = 1.5
@@ -19,7 +19,6 @@ const STORE = 2001
 const ACTIVITY = 9901
 const EDITOR = `/pages/activity/purchase_limit/purchase_limit?activity_id=${ACTIVITY}`
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const pad = (n: number) => String(n).padStart(2, '0')
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
@@ -125,10 +124,7 @@ export async function run({ appDir, staticDir }: { appDir: string; staticDir: st
   const app = await startStandIn({ distDir: appDir })
   const yard = await startStandIn({ distDir: staticDir })
   const rows = seed(app)
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  })
+  const browser = await launchBrowser()
   try {
     const a: number[] = []
     const b: number[] = []

@@ -7,10 +7,10 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { findChromium } from '../scripts/find-chromium.mjs'
+import { type Browser, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
 import { goodsOf, type StoredGoods } from '../dev/server/api/goods.ts'
+import { launchBrowser, median, ms } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const OPEN_TARGET = 1.5
@@ -20,8 +20,6 @@ const STORE = 2001
 const GROUP = 990
 const root = fileURLToPath(new URL('..', import.meta.url))
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const ms = (n: number) => n.toFixed(0).padStart(5) + ' ms'
 
 /** 300 goods in one group, the first in the column: every third, from the second, has three SKUs. */
 function seed(s: StandIn) {
@@ -102,10 +100,7 @@ export async function run({ pickerDir, staticDir }: { pickerDir: string; staticD
   const app: StandIn = await startStandIn({ distDir: pickerDir })
   const yard: StandIn = await startStandIn({ distDir: staticDir })
   const data = seed(app)
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  })
+  const browser = await launchBrowser()
   try {
     const a: [number, number][] = []
     const b: [number, number][] = []

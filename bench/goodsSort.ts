@@ -5,10 +5,10 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
-import { findChromium } from '../scripts/find-chromium.mjs'
+import { type Browser, type CDPSession, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
 import { goodsOf } from '../dev/server/api/goods.ts'
+import { launchBrowser, median, ms, newPage } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const TARGET = 2
@@ -17,7 +17,6 @@ const STORE = 2001
 const COUNT = 3000
 const SORT = '/pages/goods/goods_sort/goods_sort'
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 /** The demo store with 3,000 goods, copies of its own. */
 function fill(s: StandIn) {
@@ -60,14 +59,6 @@ async function busyMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
 }
 
-async function newPage(browser: Browser, init: string) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
-  const page = await ctx.newPage()
-  await page.addInitScript(init)
-  const cdp = await ctx.newCDPSession(page)
-  await cdp.send('Performance.enable')
-  return { ctx, page, cdp }
-}
 
 async function timed(page: Page, cdp: CDPSession, start: string) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -111,7 +102,6 @@ async function staticRun(browser: Browser, yard: StandIn) {
   }
 }
 
-const ms = (n: number) => n.toFixed(0).padStart(5) + ' ms'
 
 export async function run({ appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
   for (const [name, dir] of [['app', appDir], ['yardstick', staticDir]]) {
@@ -121,10 +111,7 @@ export async function run({ appDir, staticDir }: { appDir: string; staticDir: st
   const yard = await startStandIn({ distDir: staticDir })
   fill(app)
   fill(yard)
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  })
+  const browser = await launchBrowser()
   try {
     const runs: Awaited<ReturnType<typeof appRun>>[] = []
     const still: Awaited<ReturnType<typeof staticRun>>[] = []

@@ -5,10 +5,10 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { findChromium } from '../scripts/find-chromium.mjs'
+import { type Browser, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
 import { legacyStoredGoods } from '../dev/server/api/legacyGoods.ts'
+import { launchBrowser, median } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const TARGET = 2
@@ -17,7 +17,6 @@ const STORE = 2001
 const COUNT = 1000
 const MANAGER = '/pages/goods/goods_manage/goods_manage'
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 /** The demo store with 1,000 dishes on sale, copies of one of its own. */
 function fill(s: StandIn) {
@@ -83,10 +82,7 @@ export async function run({ appDir, staticDir }: { appDir: string; staticDir: st
   const yard = await startStandIn({ distDir: staticDir })
   fill(app)
   fill(yard)
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  })
+  const browser = await launchBrowser()
   try {
     const a: number[] = []
     const b: number[] = []

@@ -4,11 +4,11 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser } from 'playwright-core'
-import { findChromium } from '../scripts/find-chromium.mjs'
+import { type Browser } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
 import { apiPaths } from '../src/common/apiTable.ts'
 import { cardsDrawn, measure, median, ms, newPage } from './desk.ts'
+import { launchBrowser } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const LIST = '/pages/order/orderList/orderList'
@@ -77,10 +77,7 @@ export async function run({ appDir, staticDir }: { appDir: string; staticDir: st
   }
   const app = await startStandIn({ distDir: appDir })
   const yard = await startStandIn({ distDir: staticDir })
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  })
+  const browser = await launchBrowser()
   try {
     const pages = await listPages(app)
     const list: Awaited<ReturnType<typeof listRun>>[] = []

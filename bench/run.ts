@@ -8,9 +8,8 @@ import { join } from 'node:path'
 import { tmpdir } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { chromium } from 'playwright-core'
-import { findChromium } from '../scripts/find-chromium.mjs'
 import { startStandIn } from '../dev/server/app.ts'
+import { launchBrowser } from './kit.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -53,10 +52,7 @@ function median(xs: number[]) {
 }
 
 async function coldStart(url: string, selector: string) {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  })
+  const browser = await launchBrowser()
   const times: number[] = []
   try {
     for (let i = 0; i < RUNS; i++) {

@@ -1,3 +1,4 @@
+import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { useStore, type UserInfo } from '@/store'
 import type { Mounted } from '@/test/harness'
@@ -42,8 +43,12 @@ const STORED = {
 let m: Mounted
 afterEach(() => m?.unmount())
 
+const BLANK = defineComponent(() => () => h('div'))
+
 async function open(query: string, user: Partial<UserInfo>, store: Record<string, unknown> | null = STORED) {
   m = await openPage('/pages/store/renzheng/renzheng' + query, {
+    // the bank-card form is a page of its own, with a large region table: loading it here only slows the test
+    pages: { '/pages/bank/bangdingyinhangka/bangdingyinhangka': BLANK },
     before: (mm) => {
       mm.api.on('mer_configs_list', { code: 1, data: { data: REGIONS } })
       mm.api.on('con_storeCatgoriesV2', { code: 1, data: { storeCateList: CATES } })
