@@ -12,6 +12,7 @@ import type QimUpload from '@/qimBase/components/qim-upload.vue'
 import type { UploadEntry } from '@/qimBase/components/uploadList'
 import { decodePrintTags, type PrintArea } from '@/device/printArea'
 import { fetchLegacyCategories, type LegacyCategory } from './categories'
+import { fetchLegacyGoods, type LoadedGoods } from './goods'
 
 /** The widget's pictures and the form's joined `images`, which follow uploads and removals alike. */
 export function useLegacyPictures(form: { images: string }) {
@@ -75,4 +76,20 @@ export async function postLegacySave(fields: Record<string, unknown>, onSaved?: 
     useStore().stash('stash_global.navBack', NAV_BACK.reload)
     void platform().screens.navigateBack(1)
   })
+}
+
+/** The item an editor opens, or null once the merchant has been told why not (a lost call is only logged). */
+export async function loadLegacyGoods(goods_id: unknown, store_id: unknown): Promise<LoadedGoods | null> {
+  let answer
+  try {
+    answer = await fetchLegacyGoods(goods_id, store_id)
+  } catch (err) {
+    log.warn('goods item got no reply', err)
+    return null
+  }
+  if (!answer.ok) {
+    qim.error(answer.msg)
+    return null
+  }
+  return answer.value
 }
