@@ -4,10 +4,9 @@
 //   npx tsx bench/area.ts APP_DIR STATIC_DIR      (or import { run } and call run({ appDir, staticDir }))
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { type Browser, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
-import { launchBrowser, median, ms } from './kit.ts'
+import { benchCli, launchBrowser, median, ms, signedInInit } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const TARGET = 1.5
@@ -46,10 +45,7 @@ async function measure(browser: Browser, url: string, ready: string, target: str
   }
 }
 
-const signedIn = `if (!sessionStorage.getItem('benchInit')) {
-  sessionStorage.setItem('benchInit', '1')
-  localStorage.setItem('lifeData', ${JSON.stringify(JSON.stringify({ stash_token: TOKEN }))})
-}`
+const signedIn = signedInInit(TOKEN, false)
 
 export async function run({ appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
   for (const [name, dir] of [['app', appDir], ['yardstick', staticDir]]) {
@@ -78,13 +74,4 @@ export async function run({ appDir, staticDir }: { appDir: string; staticDir: st
   }
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const [appDir, staticDir] = process.argv.slice(2)
-  if (!appDir || !staticDir) {
-    console.error('usage: npx tsx bench/area.ts APP_DIR STATIC_DIR')
-    process.exit(2)
-  }
-  const ok = await run({ appDir, staticDir })
-  console.log(ok ? 'region picker target met' : 'region picker target missed')
-  process.exit(ok ? 0 : 1)
-}
+await benchCli(import.meta.url, 'region picker target', (appDir, staticDir) => run({ appDir, staticDir }))

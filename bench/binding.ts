@@ -3,12 +3,11 @@
 // draws the same picture and code on one canvas and exports it (bench/binding-static).
 //   npx tsx bench/binding.ts APP_DIR STATIC_DIR      (or import { run } and call run({ appDir, staticDir }))
 import { existsSync } from 'node:fs'
-import { relative, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
 import { type Browser, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
 import { unbindMeituan } from '../dev/server/api/platformOrders.ts'
-import { launchBrowser, median, ms, newPage } from './kit.ts'
+import { benchCli, launchBrowser, median, ms, newPage, signedInInit } from './kit.ts'
 export { launchBrowser, median, ms, newPage } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -37,10 +36,7 @@ export function untilSaved(page: Page, start: string): Promise<number> {
 export const ownerPage = (browser: Browser) =>
   newPage(
     browser,
-    `if (!sessionStorage.getItem('benchInit')) {
-      sessionStorage.setItem('benchInit', '1')
-      localStorage.setItem('lifeData', ${JSON.stringify(JSON.stringify({ stash_token: TOKEN }))})
-    }`,
+    signedInInit(TOKEN, false),
   )
 
 async function appRun(browser: Browser, app: StandIn) {
@@ -117,17 +113,8 @@ export async function comparePosters(bench: PosterBench, { appDir, staticDir }: 
 }
 
 /** `npx tsx bench/FILE.ts APP_DIR STATIC_DIR` for a poster benchmark run on its own. */
-export async function posterBenchCli(metaUrl: string, bench: PosterBench) {
-  if (!process.argv[1] || resolve(process.argv[1]) !== fileURLToPath(metaUrl)) return
-  const [appDir, staticDir] = process.argv.slice(2)
-  if (!appDir || !staticDir) {
-    console.error(`usage: npx tsx ${relative(process.cwd(), fileURLToPath(metaUrl))} APP_DIR STATIC_DIR`)
-    process.exit(2)
-  }
-  const ok = await comparePosters(bench, { appDir, staticDir })
-  console.log(`${bench.title.toLowerCase()} target ${ok ? 'met' : 'missed'}`)
-  process.exit(ok ? 0 : 1)
-}
+export const posterBenchCli = (metaUrl: string, bench: PosterBench) =>
+  benchCli(metaUrl, `${bench.title.toLowerCase()} target`, (appDir, staticDir) => comparePosters(bench, { appDir, staticDir }))
 
 const binding: PosterBench = {
   title: 'Binding poster',

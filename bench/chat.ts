@@ -4,11 +4,10 @@
 //   npx tsx bench/chat.ts APP_DIR STATIC_DIR      (or import { run } and call run({ appDir, staticDir }))
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { type Browser, type CDPSession, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
 import { chatData, type ChatRecord } from '../dev/server/chat.ts'
-import { launchBrowser, median, ms, newPage } from './kit.ts'
+import { benchCli, launchBrowser, median, ms, newPage, signedInInit } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const TARGET = 1.5
@@ -58,12 +57,7 @@ function history(seed: ChatRecord[]): ChatRecord[] {
 async function appRun(browser: Browser, app: StandIn) {
   const { ctx, page, cdp } = await newPage(
     browser,
-    `if (!sessionStorage.getItem('benchInit')) {
-      sessionStorage.setItem('benchInit', '1')
-      localStorage.setItem('qimDebug', '1')
-      localStorage.setItem('lifeData', ${JSON.stringify(JSON.stringify({ stash_token: TOKEN }))})
-      localStorage.setItem('is_revolving', 'false')
-    }`,
+    signedInInit(TOKEN),
   )
   try {
     await page.goto(app.url + '/#/pages/index/transfer')
@@ -151,13 +145,4 @@ export async function run({ appDir, staticDir }: { appDir: string; staticDir: st
   }
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const [appDir, staticDir] = process.argv.slice(2)
-  if (!appDir || !staticDir) {
-    console.error('usage: npx tsx bench/chat.ts APP_DIR STATIC_DIR')
-    process.exit(2)
-  }
-  const ok = await run({ appDir, staticDir })
-  console.log(ok ? 'chat target met' : 'chat target missed')
-  process.exit(ok ? 0 : 1)
-}
+await benchCli(import.meta.url, 'chat target', (appDir, staticDir) => run({ appDir, staticDir }))

@@ -5,12 +5,11 @@
 //   npx tsx bench/discountLimit.ts APP_DIR STATIC_DIR      (or import { run })
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { type Browser, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
 import { goodsOf, type StoredGoods } from '../dev/server/api/goods.ts'
 import { activityArea } from '../dev/server/api/goodsActivities.ts'
-import { launchBrowser, median } from './kit.ts'
+import { benchCli, launchBrowser, median, signedInInit } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const TARGET = 1.5
@@ -67,12 +66,7 @@ function rowsDrawn(page: Page, selector: string, count: number, start: string): 
   })`) as Promise<number>
 }
 
-const appInit = `if (!sessionStorage.getItem('benchInit')) {
-  sessionStorage.setItem('benchInit', '1')
-  localStorage.setItem('qimDebug', '1')
-  localStorage.setItem('lifeData', ${JSON.stringify(JSON.stringify({ stash_token: TOKEN }))})
-  localStorage.setItem('is_revolving', 'false')
-}`
+const appInit = signedInInit(TOKEN)
 
 const visible = `[...document.querySelectorAll('.qim-page')].filter((p) => p.offsetParent !== null).at(-1)`
 
@@ -143,13 +137,4 @@ export async function run({ appDir, staticDir }: { appDir: string; staticDir: st
   }
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const [appDir, staticDir] = process.argv.slice(2)
-  if (!appDir || !staticDir) {
-    console.error('usage: npx tsx bench/discountLimit.ts APP_DIR STATIC_DIR')
-    process.exit(2)
-  }
-  const ok = await run({ appDir, staticDir })
-  console.log(ok ? '打折限购 rebuild target met' : '打折限购 rebuild target missed')
-  process.exit(ok ? 0 : 1)
-}
+await benchCli(import.meta.url, '打折限购 rebuild target', (appDir, staticDir) => run({ appDir, staticDir }))

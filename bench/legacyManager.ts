@@ -4,11 +4,10 @@
 //   npx tsx bench/legacyManager.ts APP_DIR STATIC_DIR      (or import { run })
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { type Browser, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
 import { legacyStoredGoods } from '../dev/server/api/legacyGoods.ts'
-import { launchBrowser, median } from './kit.ts'
+import { benchCli, launchBrowser, median, signedInInit } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const TARGET = 2
@@ -59,12 +58,7 @@ async function once(browser: Browser, url: string, init: string, ready: (p: Page
   }
 }
 
-const appInit = `if (!sessionStorage.getItem('benchInit')) {
-  sessionStorage.setItem('benchInit', '1')
-  localStorage.setItem('qimDebug', '1')
-  localStorage.setItem('lifeData', ${JSON.stringify(JSON.stringify({ stash_token: TOKEN }))})
-  localStorage.setItem('is_revolving', 'false')
-}`
+const appInit = signedInInit(TOKEN)
 
 async function appReady(page: Page) {
   await page.waitForURL(/#\/pages\/index\/index/)
@@ -103,13 +97,4 @@ export async function run({ appDir, staticDir }: { appDir: string; staticDir: st
   }
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const [appDir, staticDir] = process.argv.slice(2)
-  if (!appDir || !staticDir) {
-    console.error('usage: npx tsx bench/legacyManager.ts APP_DIR STATIC_DIR')
-    process.exit(2)
-  }
-  const ok = await run({ appDir, staticDir })
-  console.log(ok ? 'older manager target met' : 'older manager target missed')
-  process.exit(ok ? 0 : 1)
-}
+await benchCli(import.meta.url, 'older manager target', (appDir, staticDir) => run({ appDir, staticDir }))

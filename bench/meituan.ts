@@ -5,13 +5,12 @@
 //   npx tsx bench/meituan.ts APP_DIR STATIC_DIR      (or import { run } and call run({ appDir, staticDir }))
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { type Browser } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
 import { apiPaths } from '../src/common/apiTable.ts'
 import { platformOrdersArea } from '../dev/server/api/platformOrders.ts'
 import { cardsDrawn, measure, median, ms, newPage } from './desk.ts'
-import { launchBrowser } from './kit.ts'
+import { benchCli, launchBrowser, signedInInit } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const SCREEN = '/pages/shop/mtutils/mtutils'
@@ -24,12 +23,7 @@ async function screenRun(browser: Browser, app: StandIn) {
   // no order poll: it would open the desk in the middle of a run
   const { ctx, page, cdp } = await newPage(
     browser,
-    `if (!sessionStorage.getItem('benchInit')) {
-      sessionStorage.setItem('benchInit', '1')
-      localStorage.setItem('qimDebug', '1')
-      localStorage.setItem('lifeData', ${JSON.stringify(JSON.stringify({ stash_token: TOKEN }))})
-      localStorage.setItem('is_revolving', 'false')
-    }`,
+    signedInInit(TOKEN),
   )
   try {
     await page.goto(app.url + '/#/pages/index/transfer')
@@ -115,13 +109,4 @@ export async function run({ appDir, staticDir }: { appDir: string; staticDir: st
   }
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const [appDir, staticDir] = process.argv.slice(2)
-  if (!appDir || !staticDir) {
-    console.error('usage: npx tsx bench/meituan.ts APP_DIR STATIC_DIR')
-    process.exit(2)
-  }
-  const ok = await run({ appDir, staticDir })
-  console.log(ok ? 'Meituan orders target met' : 'Meituan orders target missed')
-  process.exit(ok ? 0 : 1)
-}
+await benchCli(import.meta.url, 'Meituan orders target', (appDir, staticDir) => run({ appDir, staticDir }))
