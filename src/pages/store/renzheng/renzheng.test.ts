@@ -218,8 +218,11 @@ describe('certification form: saving', () => {
     await photo('人像面照片', 'a.png')
     await photo('国徽面照片', 'b.png')
 
-    await save()
-    await save() // a second tap while the first save runs
+    // a second tap while the first save runs: both before the first has settled anything
+    const button = m.top().querySelector<HTMLElement>('.renzheng-submit button')!
+    button.click()
+    button.click()
+    await m.flush()
     await until(m, () => topPath(m) !== '/pages/store/renzheng/renzheng')
     const adds = m.api.callsOf('mer_storeAdd')
     expect(adds).toHaveLength(1)
