@@ -9,12 +9,14 @@ import { apiPaths } from '../src/common/apiTable.ts'
 import { cardsDrawn, measure, median, ms, newPage } from './desk.ts'
 import { benchCli, launchBrowser, signedInInit } from './kit.ts'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const LIST = '/pages/order/orderList/orderList'
 const TARGET = 1.5
 const TOKEN = 'demo-owner-token'
 const SIZE = 15
 const ROW = '[data-test=record]'
+const SHORTCUT = '收款码订单'
+const SETTLE_MS = 1000
 
 async function listRun(browser: Browser, app: StandIn) {
   const { ctx, page, cdp } = await newPage(
@@ -25,6 +27,10 @@ async function listRun(browser: Browser, app: StandIn) {
     await page.goto(app.url + '/#/pages/index/transfer')
     await page.waitForURL(/#\/pages\/index\/index/)
     await page.waitForLoadState('networkidle')
+    // the merchant opens the records from the home's shortcut, which shows once the home has
+    // settled: measuring earlier would count the home's own start-up work against the list
+    await page.getByText(SHORTCUT).first().waitFor()
+    await page.waitForTimeout(SETTLE_MS)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const scope = `.qim-page[data-path="${LIST}"]`
     const open = await measure(cdp, page, () => cardsDrawn(page, scope, SIZE, `window.__qimDebug.screens.navigateTo(${JSON.stringify(LIST)})`, ROW))

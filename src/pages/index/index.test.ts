@@ -114,10 +114,12 @@ describe('home: the ready step', () => {
     ['a cashier holding orderList', { merchant_type: 1, is_circle: 0, merchant_rules: 'qrPay,orderList' }, true],
     ['a cashier with is_circle 1 but without orderList', { merchant_type: 1, is_circle: 1, merchant_rules: 'qrPay' }, false],
     ['anyone holding "*"', { merchant_type: 1, merchant_rules: '*' }, true],
-  ])('shortcuts for %s: %s', async (_who, user, shown) => {
-    const m = await home({ user })
+  ])('shortcuts for %s: %s; the payment records\' code is fetched ahead only for whoever may open them', async (_who, user, shown) => {
+    let preload!: ReturnType<typeof vi.fn>
+    const m = await home({ user, replies: (mm) => void (preload = vi.spyOn(mm.fake.platform.screens, 'preload') as never) })
     await vi.advanceTimersByTimeAsync(1500)
     expect(seen(m).includes('收款码订单')).toBe(shown)
+    expect(preload.mock.calls.map((c) => c[0]).includes('/pages/order/orderList/orderList')).toBe(shown)
   })
 
   it('leaves the notice bar empty when the configuration has no notice texts', async () => {
@@ -199,8 +201,15 @@ describe('home: entries', () => {
     await click(m, m.top().querySelector('.pop-close'))
     expect(m.top().querySelector('.pop-img')).toBeNull()
 
+    // the carousel turns only while its page shows
+    const autoplay = () => (document.querySelector(`.qim-page[data-path="${HOME}"] .home-banner`) as unknown as { __vueParentComponent: { props: { autoplay: number } } }).__vueParentComponent.props.autoplay
+    expect(autoplay()).toBe(4000)
     await click(m, m.top().querySelector('.home-banner-img'))
     expect(topPath(m)).toBe('/pages/coupon/give/give')
+    expect(autoplay()).toBe(0)
+    await m.stack.screens.navigateBack(1)
+    await m.flush()
+    expect(autoplay()).toBe(4000)
   })
 
   it('shows no popup picture when its list is empty', async () => {

@@ -23,7 +23,11 @@ afterEach(() => {
 })
 
 const listText = () =>
-  [...(m.top().querySelector('.qim-list')?.querySelectorAll('p') ?? [])].map((p) => p.textContent?.trim()).join(' ')
+  [...(m.top().querySelector('.qim-list')?.querySelectorAll('p') ?? [])]
+    .map((p) => p.textContent?.trim())
+    .filter(Boolean)
+    .join(' ')
+const foot = () => m.top().querySelector('.qim-list-foot')
 
 async function open(path: string) {
   m = await mountApp({ start: path, pages: { [path]: ListPage } })
@@ -36,7 +40,13 @@ describe('a paged list screen', () => {
     pending.shift()!.settle({ ok: true, rows: rows(1, 3), total: 5 })
     await m.flush()
     expect(listText()).toBe('row1 row2 row3')
+    // the foot's line stays, empty, so the loading text takes it without moving the rows
+    const kept = foot()
+    expect(kept?.textContent).toBe('')
     m.stack.reachBottom(m.stack.top()!)
+    await m.flush()
+    expect(foot()).toBe(kept)
+    expect(kept?.textContent).toBe('加载中...')
     m.stack.reachBottom(m.stack.top()!)
     expect(pending.map((p) => p.page)).toEqual([2])
     pending.shift()!.settle({ ok: true, rows: rows(4, 2), total: 5 })
