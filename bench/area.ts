@@ -2,11 +2,9 @@
 // city and district columns drawn, in Chromium at 4x CPU slowdown, against a bare page that opens
 // vant's area picker with the same data (bench/area-static).
 //   npx tsx bench/area.ts APP_DIR STATIC_DIR      (or import { run } and call run({ appDir, staticDir }))
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { type Browser, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
-import { benchCli, launchBrowser, median, ms, signedInInit } from './kit.ts'
+import { assertBuilt, benchCli, launchBrowser, median, ms, signedInInit } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const TARGET = 1.5
@@ -48,9 +46,7 @@ async function measure(browser: Browser, url: string, ready: string, target: str
 const signedIn = signedInInit(TOKEN, false)
 
 export async function run({ appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
-  for (const [name, dir] of [['app', appDir], ['yardstick', staticDir]]) {
-    if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`no built ${name} in ${dir}`)
-  }
+  assertBuilt({ app: appDir, yardstick: staticDir })
   const app: StandIn = await startStandIn({ distDir: appDir })
   const yard: StandIn = await startStandIn({ distDir: staticDir })
   const browser = await launchBrowser()

@@ -2,12 +2,10 @@
 // to the album (a download in the browser), in Chromium at 4x CPU slowdown, against a page that
 // draws the same picture and code on one canvas and exports it (bench/binding-static).
 //   npx tsx bench/binding.ts APP_DIR STATIC_DIR      (or import { run } and call run({ appDir, staticDir }))
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { type Browser, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
 import { unbindMeituan } from '../dev/server/api/platformOrders.ts'
-import { benchCli, launchBrowser, median, ms, newPage, signedInInit } from './kit.ts'
+import { assertBuilt, benchCli, launchBrowser, median, ms, newPage, signedInInit } from './kit.ts'
 export { launchBrowser, median, ms, newPage } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -80,9 +78,7 @@ export interface PosterBench {
 
 /** Saves a poster RUNS times in the app and on its yardstick, in turn; met when the medians are within TARGET. */
 export async function comparePosters(bench: PosterBench, { appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
-  for (const [name, dir] of [['app', appDir], ['yardstick', staticDir]]) {
-    if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`no built ${name} in ${dir}`)
-  }
+  assertBuilt({ app: appDir, yardstick: staticDir })
   const app = await startStandIn({ distDir: appDir })
   // the demo store starts bound on Meituan: the binding poster is the one measured
   unbindMeituan(app.state)

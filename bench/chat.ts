@@ -2,12 +2,11 @@
 // drawn, then one live message, in Chromium at 4x CPU slowdown, against a page that draws the
 // same bubbles from static data. It takes the built app and the built yardstick (bench/chat-static).
 //   npx tsx bench/chat.ts APP_DIR STATIC_DIR      (or import { run } and call run({ appDir, staticDir }))
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
-import { type Browser, type CDPSession, type Page } from 'playwright-core'
+import { type Browser, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
 import { chatData, type ChatRecord } from '../dev/server/chat.ts'
-import { benchCli, launchBrowser, median, ms, newPage, signedInInit } from './kit.ts'
+import { cardsDrawn } from './listBench.ts'
+import { assertBuilt, benchCli, launchBrowser, measure, newPage, reportSteps, signedInInit, type Steps } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const TARGET = 1.5
@@ -18,34 +17,8 @@ const CHAT = '/pages/user/contact/contact?info=' + encodeURIComponent(JSON.strin
 const LIVE = { session_id: SESSION, type: 1, message: '新消息[微笑]' }
 
 
-async function busyMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics')
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
-}
-
-async function measure(cdp: CDPSession, act: () => Promise<number>) {
-  const before = await busyMs(cdp)
-  const wall = await act()
-  return { wall, busy: (await busyMs(cdp)) - before }
-}
-
 /** In the page: runs `start`, then waits until `count` bubbles are drawn; answers the time taken. */
-function bubblesDrawn(page: Page, count: number, start: string): Promise<number> {
-  const script = `new Promise((done) => {
-    const t0 = performance.now()
-    const enough = () => document.querySelectorAll('.cb').length >= ${count}
-    const finish = () => requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - t0)))
-    const obs = new MutationObserver(() => {
-      if (enough()) {
-        obs.disconnect()
-        finish()
-      }
-    })
-    obs.observe(document.body, { childList: true, subtree: true })
-    ${start}
-  })`
-  return page.evaluate(script) as Promise<number>
-}
+const bubblesDrawn = (page: Page, count: number, start: string) => cardsDrawn(page, '', count, start, '.cb')
 
 /** Two hundred records of every type, oldest first, from the demo history. */
 function history(seed: ChatRecord[]): ChatRecord[] {
@@ -97,9 +70,7 @@ async function staticRun(browser: Browser, yard: StandIn, data: { page: unknown;
 
 
 export async function run({ appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
-  for (const [name, dir] of [['app', appDir], ['yardstick', staticDir]]) {
-    if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`no built ${name} in ${dir}`)
-  }
+  assertBuilt({ app: appDir, yardstick: staticDir })
   const app = await startStandIn({ distDir: appDir })
   const yard = await startStandIn({ distDir: staticDir })
   const browser = await launchBrowser()
@@ -116,8 +87,8 @@ export async function run({ appDir, staticDir }: { appDir: string; staticDir: st
       },
       live: { id: SESSION, type: LIVE.type, message: LIVE.message, duration: '', nickname: s.nickname, avatar: s.avatar, sender_detail_name: '用户' },
     }
-    const runs: Awaited<ReturnType<typeof appRun>>[] = []
-    const still: Awaited<ReturnType<typeof staticRun>>[] = []
+    const runs: Steps[] = []
+    const still: Steps[] = []
     for (let i = 0; i < RUNS; i++) {
       // every run opens the same 200 messages: the live message of the last run is dropped
       d.pageSize = HISTORY
@@ -125,19 +96,14 @@ export async function run({ appDir, staticDir }: { appDir: string; staticDir: st
       runs.push(await appRun(browser, app))
       still.push(await staticRun(browser, yard, data))
     }
-    let ok = true
-    console.log(`Chat screen against its yardstick (4x CPU slowdown, median of ${RUNS})`)
-    for (const step of ['open', 'append'] as const) {
-      const a = { wall: median(runs.map((r) => r[step].wall)), busy: median(runs.map((r) => r[step].busy)) }
-      const b = { wall: median(still.map((r) => r[step].wall)), busy: median(still.map((r) => r[step].busy)) }
-      const ratio = a.busy / b.busy
-      console.log(`  ${step === 'open' ? `open to ${HISTORY} bubbles` : 'one live message'}`)
-      console.log(`    chat     : wall ${ms(a.wall)}, main thread ${ms(a.busy)}`)
-      console.log(`    yardstick: wall ${ms(b.wall)}, main thread ${ms(b.busy)}`)
-      console.log(`    ratio: main thread ${ratio.toFixed(2)}, wall ${(a.wall / b.wall).toFixed(2)}  (target: main thread within ${TARGET})`)
-      if (ratio > TARGET) ok = false
-    }
-    return ok
+    return reportSteps({
+      title: 'Chat screen against its yardstick',
+      name: 'chat',
+      labels: { open: `open to ${HISTORY} bubbles`, append: 'one live message' },
+      app: runs,
+      yard: still,
+      target: TARGET,
+    })
   } finally {
     await browser.close()
     await app.close()

@@ -3,13 +3,11 @@
 // are drawn, in Chromium at 4x CPU slowdown, against a page drawing 100 such rows from static
 // data in the same run. Target: within 1.5x.
 //   npx tsx bench/discountLimit.ts APP_DIR STATIC_DIR      (or import { run })
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { type Browser, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
 import { goodsOf, type StoredGoods } from '../dev/server/api/goods.ts'
 import { activityArea } from '../dev/server/api/goodsActivities.ts'
-import { benchCli, launchBrowser, median, signedInInit } from './kit.ts'
+import { assertBuilt, benchCli, launchBrowser, median, signedInInit } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const TARGET = 1.5
@@ -112,9 +110,7 @@ async function measureYard(browser: Browser, url: string, rows: unknown): Promis
 }
 
 export async function run({ appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
-  for (const [name, dir] of [['app', appDir], ['yardstick', staticDir]]) {
-    if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`no built ${name} in ${dir}`)
-  }
+  assertBuilt({ app: appDir, yardstick: staticDir })
   const app = await startStandIn({ distDir: appDir })
   const yard = await startStandIn({ distDir: staticDir })
   const rows = seed(app)

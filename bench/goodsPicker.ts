@@ -3,14 +3,13 @@
 // CPU slowdown: opening until the rows are drawn (within 1.5x), one tap ticking a goods until
 // the count shows it (within 2x).
 //   npx tsx bench/goodsPicker.ts PICKER_DIR STATIC_DIR   (or import { run }; buildBoth builds both)
-import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { type Browser, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
 import { goodsOf, type StoredGoods } from '../dev/server/api/goods.ts'
-import { launchBrowser, median, ms } from './kit.ts'
+import { assertBuilt, launchBrowser, median, ms } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const OPEN_TARGET = 1.5
@@ -94,9 +93,7 @@ export async function buildBoth(outRoot: string) {
 }
 
 export async function run({ pickerDir, staticDir }: { pickerDir: string; staticDir: string }): Promise<boolean> {
-  for (const [name, dir] of [['picker', pickerDir], ['yardstick', staticDir]]) {
-    if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`no built ${name} in ${dir}`)
-  }
+  assertBuilt({ picker: pickerDir, yardstick: staticDir })
   const app: StandIn = await startStandIn({ distDir: pickerDir })
   const yard: StandIn = await startStandIn({ distDir: staticDir })
   const data = seed(app)

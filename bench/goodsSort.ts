@@ -2,12 +2,11 @@
 // row is drawn, in Chromium at 4x CPU slowdown, against a page that asks the same list and draws
 // the same rows without the drag list. It takes the built app and the built yardstick.
 //   npx tsx bench/goodsSort.ts APP_DIR STATIC_DIR      (or import { run } and call run({ appDir, staticDir }))
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { type Browser, type CDPSession, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
 import { goodsOf } from '../dev/server/api/goods.ts'
-import { benchCli, launchBrowser, median, ms, newPage, signedInInit } from './kit.ts'
+import { assertBuilt, benchCli, launchBrowser, measure, median, ms, newPage, signedInInit } from './kit.ts'
+import { cardsDrawn } from './listBench.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const TARGET = 2
@@ -35,36 +34,15 @@ function fill(s: StandIn) {
   })
 }
 
-/** In the page: runs `start`, then waits until every row is drawn; answers the time taken. */
-function rowsDrawn(page: Page, start: string): Promise<number> {
-  const script = `new Promise((done) => {
-    const t0 = performance.now()
-    const enough = () => document.querySelectorAll('.drag-row').length >= ${COUNT}
-    const finish = () => requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - t0)))
-    const obs = new MutationObserver(() => {
-      if (enough()) {
-        obs.disconnect()
-        finish()
-      }
-    })
-    obs.observe(document.body, { childList: true, subtree: true })
-    ${start}
-  })`
-  return page.evaluate(script) as Promise<number>
-}
-
-async function busyMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics')
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
-}
-
-
 async function timed(page: Page, cdp: CDPSession, start: string) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const before = await busyMs(cdp)
-  const wall = await rowsDrawn(page, start)
-  const images = await page.evaluate(() => [...document.images].filter((i) => i.src.includes('/uploads/') && i.complete && i.naturalWidth > 0).length)
-  return { wall, busy: (await busyMs(cdp)) - before, images }
+  let images = 0
+  const { wall, busy } = await measure(cdp, async () => {
+    const wall = await cardsDrawn(page, '', COUNT, start, '.drag-row')
+    images = await page.evaluate(() => [...document.images].filter((i) => i.src.includes('/uploads/') && i.complete && i.naturalWidth > 0).length)
+    return wall
+  })
+  return { wall, busy, images }
 }
 
 async function appRun(browser: Browser, app: StandIn) {
@@ -98,9 +76,7 @@ async function staticRun(browser: Browser, yard: StandIn) {
 
 
 export async function run({ appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
-  for (const [name, dir] of [['app', appDir], ['yardstick', staticDir]]) {
-    if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`no built ${name} in ${dir}`)
-  }
+  assertBuilt({ app: appDir, yardstick: staticDir })
   const app = await startStandIn({ distDir: appDir })
   const yard = await startStandIn({ distDir: staticDir })
   fill(app)

@@ -1,6 +1,7 @@
 // What every benchmark shares: the browser, a phone-sized page with its performance counters,
 // and the figures' arithmetic.
-import { chromium, type Browser } from 'playwright-core'
+import { chromium, type Browser, type CDPSession } from 'playwright-core'
+import { existsSync } from 'node:fs'
 import { relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findChromium } from '../scripts/find-chromium.mjs'
@@ -49,4 +50,69 @@ export async function benchCli(metaUrl: string, name: string, run: (appDir: stri
   const ok = await run(appDir, staticDir)
   console.log(`${name} ${ok ? 'met' : 'missed'}`)
   process.exit(ok ? 0 : 1)
+}
+
+/** Refuses to measure a folder that holds no build; `dirs` names each folder by what it holds. */
+export function assertBuilt(dirs: Record<string, string>) {
+  for (const [name, dir] of Object.entries(dirs)) {
+    if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`no built ${name} in ${dir}`)
+  }
+}
+
+export interface Sample {
+  wall: number
+  /** main-thread task time, ms */
+  busy: number
+}
+
+/** The two steps a screen benchmark measures on either side. */
+export interface Steps {
+  open: Sample
+  append: Sample
+}
+
+async function busyMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+}
+
+/** Runs `act` (which answers its wall time) and adds the main-thread time it took. */
+export async function measure(cdp: CDPSession, act: () => Promise<number>): Promise<Sample> {
+  const before = await busyMs(cdp)
+  const wall = await act()
+  return { wall, busy: (await busyMs(cdp)) - before }
+}
+
+export interface StepReport {
+  /** the heading, before "(4x CPU slowdown, median of N)" */
+  title: string
+  /** the app side's name in the figures */
+  name: string
+  labels: Record<keyof Steps, string>
+  app: Steps[]
+  yard: Steps[]
+  target: number
+  /** per step, wall time of the app's own prescribed waits, left out of the wall ratio */
+  waits?: Partial<Record<keyof Steps, number>>
+  /** whose waits they are, as the figures name them */
+  waitsOf?: string
+}
+
+/** Prints both steps' medians against the yardstick's; answers whether each main-thread ratio is within target. */
+export function reportSteps(r: StepReport): boolean {
+  const width = Math.max(r.name.length, 'yardstick'.length)
+  let ok = true
+  console.log(`${r.title} (4x CPU slowdown, median of ${r.app.length})`)
+  for (const step of ['open', 'append'] as const) {
+    const a = { wall: median(r.app.map((x) => x[step].wall)), busy: median(r.app.map((x) => x[step].busy)) }
+    const b = { wall: median(r.yard.map((x) => x[step].wall)), busy: median(r.yard.map((x) => x[step].busy)) }
+    const wait = r.waits?.[step] ?? 0
+    const busyRatio = a.busy / b.busy
+    console.log(`  ${r.labels[step]}`)
+    console.log(`    ${r.name.padEnd(width)}: wall ${ms(a.wall)}${wait ? ` (${wait} ms of it ${r.waitsOf})` : ''}, main thread ${ms(a.busy)}`)
+    console.log(`    ${'yardstick'.padEnd(width)}: wall ${ms(b.wall)}, main thread ${ms(b.busy)}`)
+    console.log(`    ratio: main thread ${busyRatio.toFixed(2)}, wall${wait ? ' less the waits' : ''} ${((a.wall - wait) / b.wall).toFixed(2)}  (target: main thread within ${r.target})`)
+    if (busyRatio > r.target) ok = false
+  }
+  return ok
 }

@@ -2,12 +2,10 @@
 // row is drawn, in Chromium at 4x CPU slowdown, against a page that asks the same list and draws
 // the same rows without the drag list, in the same run.
 //   npx tsx bench/legacyManager.ts APP_DIR STATIC_DIR      (or import { run })
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { type Browser, type Page } from 'playwright-core'
 import { startStandIn, type StandIn } from '../dev/server/app.ts'
 import { legacyStoredGoods } from '../dev/server/api/legacyGoods.ts'
-import { benchCli, launchBrowser, median, signedInInit } from './kit.ts'
+import { assertBuilt, benchCli, launchBrowser, median, signedInInit } from './kit.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const TARGET = 2
@@ -69,9 +67,7 @@ async function appReady(page: Page) {
 }
 
 export async function run({ appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
-  for (const [name, dir] of [['app', appDir], ['yardstick', staticDir]]) {
-    if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`no built ${name} in ${dir}`)
-  }
+  assertBuilt({ app: appDir, yardstick: staticDir })
   const app = await startStandIn({ distDir: appDir })
   const yard = await startStandIn({ distDir: staticDir })
   fill(app)

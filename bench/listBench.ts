@@ -1,0 +1,91 @@
+// What the list-screen benchmarks share (the order desk, the Meituan orders, the payment records):
+// the signed-in app opening the screen to its first page and scrolling to its end, the yardstick
+// drawing the same rows from static data, and the row count that the other benchmarks wait on too.
+import type { Browser, Page } from 'playwright-core'
+import { measure, newPage, signedInInit, type Steps } from './kit.ts'
+
+/** In the page: runs `start`, then waits until `count` rows are drawn; answers the time taken. */
+export function cardsDrawn(page: Page, scope: string, count: number, start: string, card = '.order-card'): Promise<number> {
+  // plain text: the bundler that runs this file would add helpers the page does not have
+  const script = `new Promise((done) => {
+    const t0 = performance.now()
+    const enough = () => document.querySelectorAll(${JSON.stringify(scope + ' ' + card)}).length >= ${count}
+    const finish = () => requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - t0)))
+    const obs = new MutationObserver(() => {
+      if (enough()) {
+        obs.disconnect()
+        finish()
+      }
+    })
+    obs.observe(document.body, { childList: true, subtree: true })
+    ${start}
+  })`
+  return page.evaluate(script) as Promise<number>
+}
+
+export interface ListScreen {
+  token: string
+  path: string
+  /** rows drawn once open, and once one more page came */
+  first: number
+  second: number
+  card?: string
+  /** waits, on the settled home, until the screen may be opened */
+  ready?: (page: Page) => Promise<void>
+}
+
+/** The app's side: from the signed-in home, the screen opened, then scrolled to its end. */
+export async function listScreenRun(browser: Browser, appUrl: string, s: ListScreen): Promise<Steps> {
+  // no order poll: it would open the desk in the middle of a run
+  const { ctx, page, cdp } = await newPage(browser, signedInInit(s.token))
+  try {
+    await page.goto(appUrl + '/#/pages/index/transfer')
+    await page.waitForURL(/#\/pages\/index\/index/)
+    await page.waitForLoadState('networkidle')
+    await s.ready?.(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const scope = `.qim-page[data-path="${s.path}"]`
+    const open = await measure(cdp, () => cardsDrawn(page, scope, s.first, `window.__qimDebug.screens.navigateTo(${JSON.stringify(s.path)})`, s.card))
+    const append = await measure(cdp, () =>
+      cardsDrawn(page, scope, s.second, `const el = document.querySelector('${scope} .qim-scroll'); el.scrollTo(0, el.scrollHeight)`, s.card),
+    )
+    return { open, append }
+  } finally {
+    await ctx.close()
+  }
+}
+
+export interface ListYardstick {
+  /** the global the yardstick page reads, which gets `draw()` and `append()` */
+  global: string
+  /** what that global holds before the page's scripts run */
+  data: unknown
+  first: number
+  second: number
+  card?: string
+}
+
+/** The yardstick's side: the same rows drawn, then one more page appended, from static data. */
+export async function listYardstickRun(browser: Browser, yardUrl: string, y: ListYardstick): Promise<Steps> {
+  const { ctx, page, cdp } = await newPage(browser, `window.${y.global} = ${JSON.stringify(y.data)}`)
+  try {
+    await page.goto(yardUrl + '/')
+    await page.waitForLoadState('networkidle')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const open = await measure(cdp, () => cardsDrawn(page, '', y.first, `window.${y.global}.draw()`, y.card))
+    const append = await measure(cdp, () => cardsDrawn(page, '', y.second, `window.${y.global}.append()`, y.card))
+    return { open, append }
+  } finally {
+    await ctx.close()
+  }
+}
+
+/** The two pages of rows a list screen gets, asked of the stand-in the way the screen asks. */
+export async function listPages(appUrl: string, path: string, body: (page: number) => Record<string, string>): Promise<unknown[][]> {
+  const out: unknown[][] = []
+  for (const p of [1, 2]) {
+    const res = await fetch(appUrl + '/' + path.replace(/^\//, ''), { method: 'POST', body: new URLSearchParams(body(p)) })
+    out.push(((await res.json()) as { data: { list: unknown[] } }).data.list)
+  }
+  return out
+}
