@@ -12,6 +12,7 @@ export const isOwner = (merchantType: Code) => same(merchantType, 0)
 
 export const PAGES = {
   desk: '/pages/shop/scanAddDishes/scanOrder',
+  records: '/pages/order/orderList/orderList',
   storeStatus: '/pages/store/change_store_status/change_store_status',
   steps: '/pages/login/steps',
   withdraw: '/pages/money/tixian/tixian',
@@ -43,7 +44,7 @@ export interface Shortcut {
 }
 
 export const SHORTCUTS: readonly Shortcut[] = [
-  { id: 1, navTitle: '收款码订单', url: '/pages/order/orderList/orderList', img: '/static/images/index/index-dingdan.png', icon: 'orders-o' },
+  { id: 1, navTitle: '收款码订单', url: PAGES.records, img: '/static/images/index/index-dingdan.png', icon: 'orders-o' },
   { id: 2, navTitle: '对账管理', url: '/pages/order/duizhang/duizhang', img: '/static/images/index/index-duizhang.png', icon: 'balance-list-o' },
   { id: 3, navTitle: '消费券订单', url: '/pages/order/couponOrderList/couponOrderList', img: '/static/images/index/xiaofeiquan.png', icon: 'coupon-o' },
 ]
