@@ -1,6 +1,7 @@
 // What the list-screen benchmarks share (the order desk, the Meituan orders, the payment records):
 // the signed-in app opening the screen to its first page and scrolling to its end, the yardstick
-// drawing the same rows from static data, and the row count that the other benchmarks wait on too.
+// drawing the same rows from static data on the same gesture, and the row count that the other
+// benchmarks wait on too.
 import type { Browser, Page } from 'playwright-core'
 import { measure, newPage, signedInInit, type Steps } from './kit.ts'
 
@@ -65,7 +66,7 @@ export interface ListYardstick {
   card?: string
 }
 
-/** The yardstick's side: the same rows drawn, then one more page appended, from static data. */
+/** The yardstick's side: the same rows drawn, then one more page appended from static data once its end is scrolled to. */
 export async function listYardstickRun(browser: Browser, yardUrl: string, y: ListYardstick): Promise<Steps> {
   const { ctx, page, cdp } = await newPage(browser, `window.${y.global} = ${JSON.stringify(y.data)}`)
   try {
@@ -73,7 +74,15 @@ export async function listYardstickRun(browser: Browser, yardUrl: string, y: Lis
     await page.waitForLoadState('networkidle')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const open = await measure(cdp, () => cardsDrawn(page, '', y.first, `window.${y.global}.draw()`, y.card))
-    const append = await measure(cdp, () => cardsDrawn(page, '', y.second, `window.${y.global}.append()`, y.card))
+    // the same gesture as the app's side: the page scrolled to its end, its bottom reached
+    const reach = `const el = document.scrollingElement
+      addEventListener('scroll', function reached() {
+        if (el.scrollHeight - el.scrollTop - el.clientHeight >= 50) return
+        removeEventListener('scroll', reached)
+        window.${y.global}.append()
+      }, { passive: true })
+      el.scrollTo(0, el.scrollHeight)`
+    const append = await measure(cdp, () => cardsDrawn(page, '', y.second, reach, y.card))
     return { open, append }
   } finally {
     await ctx.close()

@@ -7,7 +7,8 @@ import { apiPaths } from '../src/common/apiTable.ts'
 import { assertBuilt, benchCli, launchBrowser, reportSteps, type Steps } from './kit.ts'
 import { listPages, listScreenRun, listYardstickRun } from './listBench.ts'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9)
+// the two steps are short and this machine noisy: more runs settle the medians
+const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 const LIST = '/pages/order/orderList/orderList'
 const TARGET = 1.5
 const TOKEN = 'demo-owner-token'
