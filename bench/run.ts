@@ -75,6 +75,44 @@ async function coldStart(url: string, selector: string) {
   return median(times)
 }
 
+// The screen benchmarks, each against its yardstick: a page doing the same drawing from static data.
+const SCREENS: { title: string; file: string; yard?: string }[] = [
+  // the order desk against a page that draws the same cards
+  { title: 'Order desk', file: 'desk.ts', yard: 'desk-static' },
+  // the chat screen on a long history against a page that draws the same bubbles
+  { title: 'Chat screen', file: 'chat.ts', yard: 'chat-static' },
+  // the binding poster from its button to the album against a page that draws and exports the same
+  { title: 'Binding poster', file: 'binding.ts', yard: 'binding-static' },
+  // the store share poster from its button to the album against a page that draws and exports the same
+  { title: 'Share poster', file: 'sharePoster.ts', yard: 'share-poster-static' },
+  // the bank-card form's region picker against a bare page showing vant's area picker with the same data
+  { title: 'Region picker', file: 'area.ts', yard: 'area-static' },
+  // the goods sort page on 3,000 goods against a page that draws the same rows without the drag list
+  { title: 'Goods sort', file: 'goodsSort.ts', yard: 'goods-sort-static' },
+  // the Meituan orders tab against a page that draws the same cards
+  { title: 'Meituan orders', file: 'meituan.ts', yard: 'meituan-static' },
+  // the payment records against a page that draws the same rows
+  { title: 'Payment records', file: 'records.ts', yard: 'records-static' },
+  // the Wi-Fi poster from "生成海报" to the drawn poster against a page drawing the same layout with qrcode
+  { title: 'Wi-Fi poster', file: 'wifiPoster.ts', yard: 'wifi-poster-static' },
+  // the older goods manager on 1,000 dishes against a page that draws the same rows without the drag list
+  { title: 'Older goods manager', file: 'legacyManager.ts', yard: 'legacy-manager-static' },
+  // the goods picker on 300 candidates against a page drawing the same rows with vant checkboxes (builds both)
+  { title: 'Goods picker', file: 'goodsPicker.ts' },
+  // the 打折限购 rows rebuilt from the sheet's choices against a page drawing 100 rows
+  { title: '打折限购 rebuild', file: 'discountLimit.ts', yard: 'discount-limit-static' },
+]
+
+/**
+ * One screen benchmark in a process of its own, with its own stand-in: in this one, the builds and
+ * the benchmarks before it leave a large heap whose pauses slow the stand-in's replies, and a
+ * screen waiting on slower replies draws more frames than it would.
+ */
+function screenBench(file: string, dirs: string[]): boolean {
+  const r = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'bench', file), ...dirs], { stdio: 'inherit', cwd: root })
+  return r.status === 0
+}
+
 const kb = (n: number) => (n / 1024).toFixed(1) + ' kB'
 const tmp = mkdtempSync(join(tmpdir(), 'qim-bench-'))
 const appDir = join(tmp, 'app')
@@ -111,87 +149,19 @@ try {
     await bareServer.close()
   }
 
-  // the order desk against a page that draws the same cards from static data
-  const staticDir = join(tmp, 'desk-static')
-  await build({ root: join(root, 'bench/desk-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: staticDir, emptyOutDir: true } })
-  console.log('\nOrder desk')
-  const desk = await import('./desk.ts')
-  if ((await desk.run({ appDir, staticDir })) === false) failed = true
-
-  // the chat screen on a long history against a page that draws the same bubbles
-  const chatStaticDir = join(tmp, 'chat-static')
-  await build({ root: join(root, 'bench/chat-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: chatStaticDir, emptyOutDir: true } })
-  console.log('\nChat screen')
-  const chat = await import('./chat.ts')
-  if ((await chat.run({ appDir, staticDir: chatStaticDir })) === false) failed = true
-
-  // the binding poster from its button to the album against a page that draws and exports the same
-  const bindingStaticDir = join(tmp, 'binding-static')
-  await build({ root: join(root, 'bench/binding-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: bindingStaticDir, emptyOutDir: true } })
-  console.log('\nBinding poster')
-  const binding = await import('./binding.ts')
-  if ((await binding.run({ appDir, staticDir: bindingStaticDir })) === false) failed = true
-
-  // the store share poster from its button to the album against a page that draws and exports the same
-  const shareStaticDir = join(tmp, 'share-poster-static')
-  await build({ root: join(root, 'bench/share-poster-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: shareStaticDir, emptyOutDir: true } })
-  console.log('\nShare poster')
-  const sharePoster = await import('./sharePoster.ts')
-  if ((await sharePoster.run({ appDir, staticDir: shareStaticDir })) === false) failed = true
-
-  // the bank-card form's region picker against a bare page showing vant's area picker with the same data
-  const areaStaticDir = join(tmp, 'area-static')
-  await build({ root: join(root, 'bench/area-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: areaStaticDir, emptyOutDir: true } })
-  console.log('\nRegion picker')
-  const area = await import('./area.ts')
-  if ((await area.run({ appDir, staticDir: areaStaticDir })) === false) failed = true
-
-  // the goods sort page on 3,000 goods against a page that draws the same rows without the drag list
-  const sortStaticDir = join(tmp, 'goods-sort-static')
-  await build({ root: join(root, 'bench/goods-sort-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: sortStaticDir, emptyOutDir: true } })
-  console.log('\nGoods sort')
-  const goodsSort = await import('./goodsSort.ts')
-  if ((await goodsSort.run({ appDir, staticDir: sortStaticDir })) === false) failed = true
-
-  // the Meituan orders tab against a page that draws the same cards from static data
-  const meituanStaticDir = join(tmp, 'meituan-static')
-  await build({ root: join(root, 'bench/meituan-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: meituanStaticDir, emptyOutDir: true } })
-  console.log('\nMeituan orders')
-  const meituan = await import('./meituan.ts')
-  if ((await meituan.run({ appDir, staticDir: meituanStaticDir })) === false) failed = true
-
-  // the payment records against a page that draws the same rows from static data
-  const recordsStaticDir = join(tmp, 'records-static')
-  await build({ root: join(root, 'bench/records-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: recordsStaticDir, emptyOutDir: true } })
-  console.log('\nPayment records')
-  const records = await import('./records.ts')
-  if ((await records.run({ appDir, staticDir: recordsStaticDir })) === false) failed = true
-
-  // the Wi-Fi poster from "生成海报" to the drawn poster against a page drawing the same layout with qrcode
-  const wifiStaticDir = join(tmp, 'wifi-poster-static')
-  await build({ root: join(root, 'bench/wifi-poster-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: wifiStaticDir, emptyOutDir: true } })
-  console.log('\nWi-Fi poster')
-  const wifiPoster = await import('./wifiPoster.ts')
-  if ((await wifiPoster.run({ appDir, staticDir: wifiStaticDir })) === false) failed = true
-
-  // the older goods manager on 1,000 dishes against a page that draws the same rows without the drag list
-  const managerStaticDir = join(tmp, 'legacy-manager-static')
-  await build({ root: join(root, 'bench/legacy-manager-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: managerStaticDir, emptyOutDir: true } })
-  console.log('\nOlder goods manager')
-  const legacyManager = await import('./legacyManager.ts')
-  if ((await legacyManager.run({ appDir, staticDir: managerStaticDir })) === false) failed = true
-
-  // the goods picker on 300 candidates against a page drawing the same rows with vant checkboxes
-  console.log('\nGoods picker')
-  const goodsPicker = await import('./goodsPicker.ts')
-  if ((await goodsPicker.run(await goodsPicker.buildBoth(tmp))) === false) failed = true
-
-  // the 打折限购 rows rebuilt from the sheet's choices against a page drawing 100 rows
-  console.log('\n打折限购 rebuild')
-  const discountStaticDir = join(tmp, 'discount-limit-static')
-  await build({ root: join(root, 'bench/discount-limit-static'), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: discountStaticDir, emptyOutDir: true } })
-  const discountLimit = await import('./discountLimit.ts')
-  if ((await discountLimit.run({ appDir, staticDir: discountStaticDir })) === false) failed = true
+  for (const b of SCREENS) {
+    console.log('\n' + b.title)
+    let dirs: string[]
+    if (b.file === 'goodsPicker.ts') {
+      const built = await (await import('./goodsPicker.ts')).buildBoth(tmp)
+      dirs = [built.pickerDir, built.staticDir]
+    } else {
+      const staticDir = join(tmp, b.yard!)
+      await build({ root: join(root, 'bench', b.yard!), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: staticDir, emptyOutDir: true } })
+      dirs = [appDir, staticDir]
+    }
+    if (!screenBench(b.file, dirs)) failed = true
+  }
 
   // the order poll, the chat socket and the payment voice: their own process (it needs --expose-gc)
   console.log('\nOrder poll and channels')
