@@ -3,7 +3,8 @@
 // drawing the same rows from static data on the same gesture, and the row count that the other
 // benchmarks wait on too.
 import type { Browser, Page } from 'playwright-core'
-import { measure, newPage, signedInInit, type Steps } from './kit.ts'
+import { startStandIn, type StandIn } from '../dev/server/app.ts'
+import { assertBuilt, launchBrowser, measure, newPage, reportSteps, signedInInit, type StepReport, type Steps } from './kit.ts'
 
 /** In the page: runs `start`, then waits until `count` rows are drawn; answers the time taken. */
 export function cardsDrawn(page: Page, scope: string, count: number, start: string, card = '.order-card'): Promise<number> {
@@ -97,4 +98,39 @@ export async function listPages(appUrl: string, path: string, body: (page: numbe
     out.push(((await res.json()) as { data: { list: unknown[] } }).data.list)
   }
   return out
+}
+
+export interface ListBench {
+  appDir: string
+  staticDir: string
+  runs: number
+  /** readies the app's stand-in; answers what the yardstick page's global holds */
+  prepare: (app: StandIn) => Promise<unknown>
+  screen: ListScreen
+  /** the global the yardstick page reads */
+  global: string
+  report: Omit<StepReport, 'app' | 'yard'>
+}
+
+/** A list screen against its yardstick, run after run in turn; answers whether the targets were met. */
+export async function compareList(b: ListBench): Promise<boolean> {
+  assertBuilt({ app: b.appDir, yardstick: b.staticDir })
+  const app = await startStandIn({ distDir: b.appDir })
+  const yard = await startStandIn({ distDir: b.staticDir })
+  const browser = await launchBrowser()
+  try {
+    const data = await b.prepare(app)
+    const { first, second, card } = b.screen
+    const screen: Steps[] = []
+    const still: Steps[] = []
+    for (let i = 0; i < b.runs; i++) {
+      screen.push(await listScreenRun(browser, app.url, b.screen))
+      still.push(await listYardstickRun(browser, yard.url, { global: b.global, data, first, second, card }))
+    }
+    return reportSteps({ ...b.report, app: screen, yard: still })
+  } finally {
+    await browser.close()
+    await app.close()
+    await yard.close()
+  }
 }

@@ -3,11 +3,10 @@
 // data, measured as the desk benchmark measures. It builds nothing: it takes the built app and the
 // built yardstick (bench/meituan-static).
 //   npx tsx bench/meituan.ts APP_DIR STATIC_DIR      (or import { run } and call run({ appDir, staticDir }))
-import { startStandIn } from '../dev/server/app.ts'
 import { apiPaths } from '../src/common/apiTable.ts'
 import { platformOrdersArea } from '../dev/server/api/platformOrders.ts'
-import { assertBuilt, benchCli, launchBrowser, reportSteps, type Steps } from './kit.ts'
-import { listPages, listScreenRun, listYardstickRun } from './listBench.ts'
+import { benchCli } from './kit.ts'
+import { compareList, listPages } from './listBench.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const SCREEN = '/pages/shop/mtutils/mtutils'
@@ -16,38 +15,30 @@ const CARD = '.mt-card'
 const TARGET = 1.5
 const TOKEN = 'demo-owner-token'
 
-export async function run({ appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
-  assertBuilt({ app: appDir, yardstick: staticDir })
-  const app = await startStandIn({ distDir: appDir })
-  const yard = await startStandIn({ distDir: staticDir })
-  const browser = await launchBrowser()
-  try {
-    // two full pages of today's orders and some over
-    const today = platformOrdersArea(app.state).meituan['2001']
-    const seed = today.slice(0, 6)
-    for (let i = 0; today.length < 40; i++) today.push({ ...seed[i % seed.length], id: 890001 + i, orderId: '2701' + String(6000001 + i) })
-    const pages = await listPages(app.url, apiPaths.mer_meituan_orderList, (p) => ({
-      store_id: '2001', status: '0', p: String(p), number: String(PAGE), time_limit: 'today', notify_type: '0', token: TOKEN, platform: 'wxapp',
-    }))
-    const tab: Steps[] = []
-    const still: Steps[] = []
-    for (let i = 0; i < RUNS; i++) {
-      tab.push(await listScreenRun(browser, app.url, { token: TOKEN, path: SCREEN, first: PAGE, second: 2 * PAGE, card: CARD }))
-      still.push(await listYardstickRun(browser, yard.url, { global: '__meituanStatic', data: { pages }, first: PAGE, second: 2 * PAGE, card: CARD }))
-    }
-    return reportSteps({
+export function run({ appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
+  return compareList({
+    appDir,
+    staticDir,
+    runs: RUNS,
+    prepare: async (app) => {
+      // two full pages of today's orders and some over
+      const today = platformOrdersArea(app.state).meituan['2001']
+      const seed = today.slice(0, 6)
+      for (let i = 0; today.length < 40; i++) today.push({ ...seed[i % seed.length], id: 890001 + i, orderId: '2701' + String(6000001 + i) })
+      const pages = await listPages(app.url, apiPaths.mer_meituan_orderList, (p) => ({
+        store_id: '2001', status: '0', p: String(p), number: String(PAGE), time_limit: 'today', notify_type: '0', token: TOKEN, platform: 'wxapp',
+      }))
+      return { pages }
+    },
+    screen: { token: TOKEN, path: SCREEN, first: PAGE, second: 2 * PAGE, card: CARD },
+    global: '__meituanStatic',
+    report: {
       title: 'Meituan orders tab against its yardstick',
       name: 'orders tab',
       labels: { open: 'open to 15 cards ', append: 'append 15 cards  ' },
-      app: tab,
-      yard: still,
       target: TARGET,
-    })
-  } finally {
-    await browser.close()
-    await app.close()
-    await yard.close()
-  }
+    },
+  })
 }
 
 await benchCli(import.meta.url, 'Meituan orders target', (appDir, staticDir) => run({ appDir, staticDir }))

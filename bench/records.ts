@@ -2,10 +2,9 @@
 // page, in Chromium at 4x CPU slowdown, against a page that draws the same rows from static data.
 //   npx tsx bench/records.ts APP_DIR STATIC_DIR      (or import { run } and call run({ appDir, staticDir }))
 import type { Page } from 'playwright-core'
-import { startStandIn } from '../dev/server/app.ts'
 import { apiPaths } from '../src/common/apiTable.ts'
-import { assertBuilt, benchCli, launchBrowser, reportSteps, type Steps } from './kit.ts'
-import { listPages, listScreenRun, listYardstickRun } from './listBench.ts'
+import { benchCli } from './kit.ts'
+import { compareList, listPages } from './listBench.ts'
 
 // the two steps are short and this machine noisy: more runs settle the medians
 const RUNS = Number(process.env.BENCH_RUNS ?? 15)
@@ -24,35 +23,26 @@ async function settled(page: Page) {
   await page.waitForTimeout(SETTLE_MS)
 }
 
-export async function run({ appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
-  assertBuilt({ app: appDir, yardstick: staticDir })
-  const app = await startStandIn({ distDir: appDir })
-  const yard = await startStandIn({ distDir: staticDir })
-  const browser = await launchBrowser()
-  try {
-    const pages = await listPages(app.url, apiPaths.mer_Order, (p) => ({
-      time_limit: 'today', time_start: '', time_end: '', merchant_id: '', type_source: '', pay_status: '1', is_shop_order: '',
-      order_type: '', payment_method: '', p: String(p), number: String(SIZE), firstbind_store_id: 'yes', token: TOKEN, platform: 'wxapp',
-    }))
-    const list: Steps[] = []
-    const still: Steps[] = []
-    for (let i = 0; i < RUNS; i++) {
-      list.push(await listScreenRun(browser, app.url, { token: TOKEN, path: LIST, first: SIZE, second: SIZE + 1, card: ROW, ready: settled }))
-      still.push(await listYardstickRun(browser, yard.url, { global: '__recordsStatic', data: { pages }, first: SIZE, second: SIZE + 1, card: ROW }))
-    }
-    return reportSteps({
+export function run({ appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
+  return compareList({
+    appDir,
+    staticDir,
+    runs: RUNS,
+    prepare: async (app) => ({
+      pages: await listPages(app.url, apiPaths.mer_Order, (p) => ({
+        time_limit: 'today', time_start: '', time_end: '', merchant_id: '', type_source: '', pay_status: '1', is_shop_order: '',
+        order_type: '', payment_method: '', p: String(p), number: String(SIZE), firstbind_store_id: 'yes', token: TOKEN, platform: 'wxapp',
+      })),
+    }),
+    screen: { token: TOKEN, path: LIST, first: SIZE, second: SIZE + 1, card: ROW, ready: settled },
+    global: '__recordsStatic',
+    report: {
       title: 'Payment records against their yardstick',
       name: 'records',
       labels: { open: `open to ${SIZE} rows`, append: 'append a page' },
-      app: list,
-      yard: still,
       target: TARGET,
-    })
-  } finally {
-    await browser.close()
-    await app.close()
-    await yard.close()
-  }
+    },
+  })
 }
 
 await benchCli(import.meta.url, 'records target', (appDir, staticDir) => run({ appDir, staticDir }))

@@ -76,7 +76,8 @@ async function coldStart(url: string, selector: string) {
 }
 
 // The screen benchmarks, each against its yardstick: a page doing the same drawing from static data.
-const SCREENS: { title: string; file: string; yard?: string }[] = [
+// Each names its yardstick's folder under bench/, or builds both sides itself.
+const SCREENS: { title: string; file: string; yard?: string; buildBoth?: (outRoot: string) => Promise<string[]> }[] = [
   // the order desk against a page that draws the same cards
   { title: 'Order desk', file: 'desk.ts', yard: 'desk-static' },
   // the chat screen on a long history against a page that draws the same bubbles
@@ -98,7 +99,14 @@ const SCREENS: { title: string; file: string; yard?: string }[] = [
   // the older goods manager on 1,000 dishes against a page that draws the same rows without the drag list
   { title: 'Older goods manager', file: 'legacyManager.ts', yard: 'legacy-manager-static' },
   // the goods picker on 300 candidates against a page drawing the same rows with vant checkboxes (builds both)
-  { title: 'Goods picker', file: 'goodsPicker.ts' },
+  {
+    title: 'Goods picker',
+    file: 'goodsPicker.ts',
+    buildBoth: async (outRoot) => {
+      const { pickerDir, staticDir } = await (await import('./goodsPicker.ts')).buildBoth(outRoot)
+      return [pickerDir, staticDir]
+    },
+  },
   // the 打折限购 rows rebuilt from the sheet's choices against a page drawing 100 rows
   { title: '打折限购 rebuild', file: 'discountLimit.ts', yard: 'discount-limit-static' },
 ]
@@ -108,6 +116,12 @@ const SCREENS: { title: string; file: string; yard?: string }[] = [
  * the benchmarks before it leave a large heap whose pauses slow the stand-in's replies, and a
  * screen waiting on slower replies draws more frames than it would.
  */
+async function buildYardstick(name: string): Promise<string> {
+  const outDir = join(tmp, name)
+  await build({ root: join(root, 'bench', name), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  return outDir
+}
+
 function screenBench(file: string, dirs: string[]): boolean {
   const r = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'bench', file), ...dirs], { stdio: 'inherit', cwd: root })
   return r.status === 0
@@ -151,15 +165,7 @@ try {
 
   for (const b of SCREENS) {
     console.log('\n' + b.title)
-    let dirs: string[]
-    if (b.file === 'goodsPicker.ts') {
-      const built = await (await import('./goodsPicker.ts')).buildBoth(tmp)
-      dirs = [built.pickerDir, built.staticDir]
-    } else {
-      const staticDir = join(tmp, b.yard!)
-      await build({ root: join(root, 'bench', b.yard!), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: staticDir, emptyOutDir: true } })
-      dirs = [appDir, staticDir]
-    }
+    const dirs = b.buildBoth ? await b.buildBoth(tmp) : [appDir, await buildYardstick(b.yard!)]
     if (!screenBench(b.file, dirs)) failed = true
   }
 
