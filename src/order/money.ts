@@ -2,7 +2,7 @@
 import Decimal from 'decimal.js'
 import { dec, fixed2, isZero, round2, sum2, type Amount } from '@/qimBase/libs/money'
 import { METHOD, ORDER_TYPE, REDUCTION_KIND } from './codes'
-import type { PlatformOrder } from './record'
+import type { PlatformOrder } from './orderTypes'
 
 export { fixed2, isZero, sum2 }
 
