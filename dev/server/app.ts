@@ -126,7 +126,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     const user = userByToken(state, data.token)
     if (!h.open && !user) return send(res, 200, JSON.stringify({ code: 101, msg: '请先登录', data: {} }))
     try {
-      const reply = await h.run({ key, data, state, user: user!, origin, file })
+      const reply = await h.run({ key, data, state, user: user!, origin, file, sets: handlerSets })
       send(res, 200, JSON.stringify(reply))
     } catch (err) {
       console.error(`stand-in: ${key} failed`, (err as Error).message)

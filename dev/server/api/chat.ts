@@ -1,7 +1,8 @@
 // Chat beside the socket: the system-message count, quick phrases and the chat partner's orders
 // of this month for the order picker.
-import { fail, ok, type Ctx, type Handlers, type Reply } from './types.ts'
+import { fail, ok, type Handlers } from './types.ts'
 import { chatData } from '../chat.ts'
+import { passOn } from './passOn.ts'
 
 /** The demo customer of the chat sessions. */
 export const DEMO_CUSTOMER = 5001
@@ -63,19 +64,6 @@ function demoOrders(now: Date) {
   })
 }
 
-/** A call that is not the chat partner's goes on to the handler that would have answered it. */
-const passing = new WeakMap<Ctx, Set<Handlers>>()
-async function passOn(ctx: Ctx): Promise<Reply> {
-  const { handlerSets } = await import('../app.ts')
-  const seen = passing.get(ctx) ?? new Set<Handlers>()
-  passing.set(ctx, seen)
-  seen.add(chat)
-  const other = handlerSets.filter((s) => !seen.has(s) && s[ctx.key]).at(-1)
-  if (!other) return ok({ list: [], total: 0 })
-  seen.add(other)
-  return other[ctx.key].run(ctx)
-}
-
 let nextPhrase = 100
 
 export const chat: Handlers = {
@@ -111,7 +99,7 @@ export const chat: Handlers = {
   mer_mallOrderList_v3: {
     run: (ctx) => {
       const d = ctx.data
-      if (d.user_id === undefined || d.user_id === '') return passOn(ctx)
+      if (d.user_id === undefined || d.user_id === '') return passOn(ctx, chat, ok({ list: [], total: 0 }))
       const rows = Number(d.user_id) === DEMO_CUSTOMER ? demoOrders(new Date()) : []
       const size = Math.max(1, Number(d.number) || 10)
       const page = Math.max(1, Number(d.p) || 1)

@@ -3,7 +3,8 @@
 import QRCode from 'qrcode'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { fail, ok, type Ctx, type Handlers, type Reply } from './types'
+import { fail, ok, type Ctx, type Handlers } from './types'
+import { passOn } from './passOn.ts'
 import { storeOf, type State } from '../state'
 import { legacyStoredGoods } from './legacyGoods'
 
@@ -354,7 +355,7 @@ export const devices: Handlers = {
       const o = byCode
         ? mallOrders(ctx).find((x) => num(x.order_method) === 20 && x.method_code && x.method_code === ctx.data.code.trim())
         : mallOrder(ctx, ctx.data.order_id)
-      if (!o) return passOn(ctx, fail(byCode ? '自提码无效' : '订单不存在'))
+      if (!o) return passOn(ctx, devices, fail(byCode ? '自提码无效' : '订单不存在'))
       if (num(o.status) !== 2) return fail('订单状态已改变')
       o.status = 4
       o.receipt_time = stamp()
@@ -375,19 +376,6 @@ export const devices: Handlers = {
       return ok({ fximg: `${ctx.origin}/uploads/${name}` })
     },
   },
-}
-
-// The handler list imports this module, so it is loaded at call time. Each other handler of the
-// key is asked at most once for one call, however the others pass it on in turn.
-const asked = new WeakMap<Ctx, Set<Handlers>>()
-async function passOn(ctx: Ctx, fallback: Reply): Promise<Reply> {
-  const { handlerSets } = await import('../app.ts')
-  const seen = asked.get(ctx) ?? new Set<Handlers>([devices])
-  asked.set(ctx, seen)
-  const next = handlerSets.filter((set) => !seen.has(set) && set[ctx.key]).at(-1)
-  if (!next) return fallback
-  seen.add(next)
-  return next[ctx.key].run(ctx)
 }
 
 const statusText: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '已发货', 4: '已完成' }

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import Decimal from 'decimal.js'
 import { fileURLToPath } from 'node:url'
 import { fail, ok, type Ctx, type Handler, type Handlers, type Reply } from './types.ts'
+import { passOn } from './passOn.ts'
 import { ordersArea, type DemoOrder } from './orders.ts'
 import type { State } from '../state.ts'
 import { AFTERSALE_ACTIONS } from '../../../src/order/codes.ts'
@@ -59,24 +60,11 @@ function orderOf(ctx: Ctx, id: unknown = ctx.data.order_id ?? ctx.data.oid): Dem
   return ordersArea(ctx.state).orders.find((o) => num(o.id) === num(id) && num(o.store_id) === storeId)
 }
 
-// Keys shared with other parts of the demo (table board, older shop orders): an order that is not
-// one of the desk's goes on to the other handlers of the key, each asked once.
-const asked = new WeakMap<Ctx, Set<Handlers>>()
-async function passOn(ctx: Ctx, fallback: Reply): Promise<Reply> {
-  const { handlerSets } = await import('../app.ts')
-  const seen = asked.get(ctx) ?? new Set<Handlers>([orderActions])
-  asked.set(ctx, seen)
-  const next = handlerSets.filter((s) => !seen.has(s) && s[ctx.key]).at(-1)
-  if (!next) return fallback
-  seen.add(next)
-  return next[ctx.key].run(ctx)
-}
-
 function mine(run: (ctx: Ctx, o: DemoOrder) => Reply | Promise<Reply>, missing = '订单不存在'): Handler {
   return {
     run: (ctx) => {
       const o = orderOf(ctx)
-      return o ? run(ctx, o) : passOn(ctx, fail(missing))
+      return o ? run(ctx, o) : passOn(ctx, orderActions, fail(missing))
     },
   }
 }
@@ -227,7 +215,7 @@ export const orderActions: Handlers = {
       const code = (ctx.data.code ?? '').trim()
       if (ctx.data.order_id !== undefined) {
         const o = orderOf(ctx)
-        if (!o) return passOn(ctx, fail('订单不存在'))
+        if (!o) return passOn(ctx, orderActions, fail('订单不存在'))
         if (num(o.order_status) !== 70) return fail('订单状态已改变')
         o.order_status = 90
         o.order_status_text = '已完成'
@@ -241,7 +229,7 @@ export const orderActions: Handlers = {
           x.method_code &&
           (code === String(x.method_code) || code === `${x.id}-${x.method_code}`),
       )
-      if (!o) return passOn(ctx, fail('核销码无效'))
+      if (!o) return passOn(ctx, orderActions, fail('核销码无效'))
       if (num(o.order_status) >= 90) return fail('该订单已核销')
       if (num(o.pay_status) === 10) return fail('订单未支付')
       o.order_status = 90

@@ -2,8 +2,9 @@
 // pre-order day), answering the desk's list and count calls with paging and filters.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { ok, type Ctx, type Handler, type Handlers, type Reply } from './types.ts'
+import { ok, type Ctx, type Handlers, type Reply } from './types.ts'
 import type { State } from '../state.ts'
+import { passOn } from './passOn.ts'
 
 export type DemoOrder = Record<string, any>
 
@@ -139,34 +140,28 @@ function storeOrders(ctx: Ctx): DemoOrder[] {
 /** Shown newest first, as the server lists them. */
 const newestFirst = (a: DemoOrder, b: DemoOrder) => created(b) - created(a)
 
-/** The table board asks the same key for its unpaid totals; its handler answers that call. */
-async function otherHandler(key: string): Promise<Handler | undefined> {
-  const { handlerSets } = await import('../app.ts')
-  return handlerSets.filter((s) => s !== orders && s[key]).map((s) => s[key]).at(-1)
+/** The desk's own list: the store's orders by status and period, newest first, a page of them. */
+function deskList(ctx: Ctx): Reply {
+  const d = ctx.data
+  const now = new Date()
+  const limit = d.time_limit ?? ''
+  const rows = storeOrders(ctx)
+    .filter(
+      (o) =>
+        inStatus(o, d.status ?? '') &&
+        inPeriod(o, limit, d.time_start ?? '', d.time_end ?? '', now) &&
+        (limit !== 'advance' || inAdvance(o, d.advance_order_type ?? '', now)),
+    )
+    .sort(newestFirst)
+  const size = Math.max(1, Number(d.number) || 10)
+  const page = Math.max(1, Number(d.p) || 1)
+  return ok({ list: rows.slice((page - 1) * size, page * size), total: rows.length })
 }
 
 export const orders: Handlers = {
   mer_mallOrderList_v3: {
-    run: async (ctx): Promise<Reply> => {
-      const d = ctx.data
-      if (d.transaction_id !== undefined) {
-        const h = await otherHandler(ctx.key)
-        if (h) return h.run(ctx)
-      }
-      const now = new Date()
-      const limit = d.time_limit ?? ''
-      const rows = storeOrders(ctx)
-        .filter(
-          (o) =>
-            inStatus(o, d.status ?? '') &&
-            inPeriod(o, limit, d.time_start ?? '', d.time_end ?? '', now) &&
-            (limit !== 'advance' || inAdvance(o, d.advance_order_type ?? '', now)),
-        )
-        .sort(newestFirst)
-      const size = Math.max(1, Number(d.number) || 10)
-      const page = Math.max(1, Number(d.p) || 1)
-      return ok({ list: rows.slice((page - 1) * size, page * size), total: rows.length })
-    },
+    // the table board asks the same key for its unpaid totals; its handler answers that call
+    run: (ctx) => (ctx.data.transaction_id !== undefined ? passOn(ctx, orders, () => deskList(ctx)) : deskList(ctx)),
   },
   mer_orderOrderListNum_v3: {
     run: (ctx) => {

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { fail, ok, type Ctx, type Handler, type Handlers, type Reply } from './types'
+import { passOn } from './passOn.ts'
 import { goodsOf, saveGoods } from './goods'
 import { storeRecords } from './takeaway'
 import { addImportedDishes } from './legacyGoods'
@@ -129,19 +130,6 @@ function mtById(ctx: Ctx): Row | undefined {
   return mtOrders(ctx).find((x) => String(x.id) === String(ctx.data.order_id ?? ''))
 }
 
-// the platform calls that Meituan records share with the platform's own orders: an id that is
-// not a Meituan record goes on to the handler that answers it elsewhere
-const asked = new WeakMap<Ctx, Set<Handlers>>()
-async function passOn(ctx: Ctx, fallback: Reply): Promise<Reply> {
-  const { handlerSets } = await import('../app.ts')
-  const seen = asked.get(ctx) ?? new Set<Handlers>([platformOrders])
-  asked.set(ctx, seen)
-  const next = handlerSets.filter((s) => !seen.has(s) && s[ctx.key]).at(-1)
-  if (!next) return fallback
-  seen.add(next)
-  return next[ctx.key].run(ctx)
-}
-
 /** Adds the platform's dishes of one page to the store's goods, in a group of their own. */
 function importGoods(ctx: Ctx, group: string, rows: { name: string; price: string }[]) {
   const store = goodsOf(ctx.state, ctx.user.user.store_id)
@@ -240,7 +228,7 @@ export const platformOrders: Handlers = {
   mer_shopOrderFreight: {
     run: (ctx) => {
       const o = mtById(ctx)
-      if (!o) return passOn(ctx, fail('订单不存在'))
+      if (!o) return passOn(ctx, platformOrders, fail('订单不存在'))
       if (Number(o.status) !== 2) return fail('订单状态已变更')
       setMt(o, Number(o.order_method) === 21 ? 8 : 6)
       return ok({}, Number(o.order_method) === 21 ? '出餐成功' : '发货成功')
@@ -249,7 +237,7 @@ export const platformOrders: Handlers = {
   mer_shopOrderFinish: {
     run: (ctx) => {
       const o = mtById(ctx)
-      if (!o) return passOn(ctx, fail('订单不存在'))
+      if (!o) return passOn(ctx, platformOrders, fail('订单不存在'))
       if (Number(o.status) !== 2) return fail('订单状态已变更')
       setMt(o, 8)
       return ok({}, '订单已完成')

@@ -1,7 +1,8 @@
 // Dine-in: areas, tables and the orders of tables in use (the tableware fee goods: legacyGoods.ts).
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { fail, ok, type Ctx, type Handlers, type Reply } from './types'
+import { fail, ok, type Ctx, type Handlers } from './types'
+import { passOn } from './passOn.ts'
 import type { State } from '../state'
 
 export interface Area {
@@ -69,24 +70,6 @@ function ctxData(ctx: Ctx) {
 function settle(db: TablesData, order: TableOrder) {
   const t = db.tables.find((x) => x.id === order.table_id && x.order_id === order.id)
   if (t) Object.assign(t, { code_type: 0, order_id: 0, total_price: '0.00' })
-}
-
-const passing = new WeakSet<Ctx>()
-
-/**
- * Keys that other areas answer too (orders, goods): what is not the board's goes on to the
- * handler that answers it elsewhere; a call that comes back here is answered with `fallback`.
- */
-async function passOn(ctx: Ctx, fallback: Reply): Promise<Reply> {
-  if (passing.has(ctx)) return fallback
-  passing.add(ctx)
-  try {
-    const { handlerSets } = await import('../app.ts')
-    const other = handlerSets.filter((set) => set !== tables && set[ctx.key]).at(-1)?.[ctx.key]
-    return other ? await other.run(ctx) : fallback
-  } finally {
-    passing.delete(ctx)
-  }
 }
 
 function orderOf(ctx: Ctx) {
@@ -210,13 +193,13 @@ export const tables: Handlers = {
   mer_orderInfoV3: {
     run: (ctx) => {
       const { order } = orderOf(ctx)
-      return order ? ok({ info: order }) : passOn(ctx, fail('订单不存在'))
+      return order ? ok({ info: order }) : passOn(ctx, tables, fail('订单不存在'))
     },
   },
   mer_v2_shopOrderCancel: {
     run: (ctx) => {
       const { db, order } = orderOf(ctx)
-      if (!order) return passOn(ctx, fail('订单不存在'))
+      if (!order) return passOn(ctx, tables, fail('订单不存在'))
       if (order.pay_status !== 10) return fail('订单已支付，不能取消')
       if (String(order.user_id) !== ctx.data.user_id) return fail('用户信息错误')
       order.order_status = 20
@@ -227,7 +210,7 @@ export const tables: Handlers = {
   mer_shopOrderFinish: {
     run: (ctx) => {
       const { db, order } = orderOf(ctx)
-      if (!order) return passOn(ctx, fail('订单不存在'))
+      if (!order) return passOn(ctx, tables, fail('订单不存在'))
       if (ctx.data.code !== `${order.id}-${order.method_code}`) return fail('核销码错误')
       if (order.pay_status !== 20) return fail('订单未支付')
       order.order_status = 30
@@ -238,7 +221,7 @@ export const tables: Handlers = {
   // the board's unpaid scan-to-order totals; the desk's lists are answered elsewhere
   mer_mallOrderList_v3: {
     run: (ctx) => {
-      if (ctx.data.transaction_id !== '扫码点餐,桌台') return passOn(ctx, ok({ list: [], total: 0 }))
+      if (ctx.data.transaction_id !== '扫码点餐,桌台') return passOn(ctx, tables, ok({ list: [], total: 0 }))
       const { storeId, db } = ctxData(ctx)
       const open = db.orders.filter((o) => o.store_id === storeId && o.pay_status === 10 && o.order_status === 10)
       const sum = open.reduce((s, o) => s + Math.round(Number(o.pay_price) * 100), 0)

@@ -10,6 +10,8 @@ export interface Ctx {
   origin: string
   /** uploaded file, for "upload" */
   file?: { name: string; type: string; body: Buffer }
+  /** every area's handlers in the order the stand-in lists them, for a call one area passes on */
+  sets?: readonly Handlers[]
 }
 
 export type Reply = { code: number | string; msg?: string; data?: unknown; [k: string]: unknown }
