@@ -37,7 +37,7 @@ describe('loading an activity into the form', () => {
     expect(model).toMatchObject({ start_date: '2027-01-05', end_date: '2027-01-05', ...want })
   })
 
-  it('one row per line, a multi-spec line named with its SKU, a line saved by price with that price', () => {
+  it('one row per line, a multi-spec line named with its SKU, a line saved by price with that price, a rate beside it as its price', () => {
     const model = { ...baseModel(), discount_way: 0 }
     loadActivity(
       model,
@@ -49,10 +49,9 @@ describe('loading an activity into the form', () => {
       }),
     )
     expect(model.goods_list.map((r) => [r.goods_name, r.goods_spec_id, r.goods_price, r.discount, r.buy_limit_num])).toEqual([
-      ['招牌酸菜鱼-大份,麻辣', 90002, '20', '8', '2'],
+      ['招牌酸菜鱼-大份,麻辣', 90002, '20', '16.00', '2'],
       ['麻婆豆腐', 30011, '', '16.50', ''],
     ])
-    // the last line decides how the form goes
     expect(model.discount_way).toBe(1)
   })
 })

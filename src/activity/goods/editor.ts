@@ -17,16 +17,19 @@ import { qim } from '@/qimBase'
 import { openModel } from '@/qimBase/mixin'
 import { http } from '@/qimBase/libs/request'
 import { text } from '@/qimBase/libs/decode'
+import { parseMoney } from '@/qimBase/libs/money'
 import { useFormRules, type Rules } from '@/qimBase/libs/formRules'
 import {
   ADD_GOODS_PAGE,
   LOAD_FAILED,
   byPrice,
+  calendarPrice,
   decodeGoodsActivity,
   formmatDate,
   formmatWeek,
   rowOfLine,
   weekTime,
+  type ActivityGoodsLine,
   type ActivityGoodsRow,
   type GoodsActivity,
   type Id,
@@ -66,6 +69,9 @@ const copied = (v: unknown) => !(v === '' || v === 0 || v === false || v === nul
  * A loaded activity into the form: the record's non-empty fields the form also has, the dates,
  * the slots, the weekdays and one row per line. A line saved by price comes back with its price
  * as `discount`, and the form goes by price (the last line decides).
+ * An activity whose lines mix rates and prices (the server may hold one; these editors cannot
+ * make one) goes by price, each rate line at the price its rate gives, cent-exact: an unchanged
+ * save then keeps what every line costs, where a rate read as a price would reprice it.
  */
 export function loadActivity<M extends BaseModel>(model: M, a: GoodsActivity): void {
   const m = model as unknown as Record<string, unknown>
@@ -78,9 +84,19 @@ export function loadActivity<M extends BaseModel>(model: M, a: GoodsActivity): v
   model.sale_day_label = days.length ? formmatWeek(days) : ''
   model.setTime = a.sale_day !== ''
   model.day = a.sale_time.length > 0 ? 1 : 0
-  for (const line of a.goods) model.goods_list.push(rowOfLine(line))
+  const discounted = 'discount_way' in m
+  const mixed = discounted && a.goods.some(byPrice) && !a.goods.every(byPrice)
+  for (const line of a.goods) model.goods_list.push(mixed ? pricedRow(line) : rowOfLine(line))
   const last = a.goods.at(-1)
-  if (last && 'discount_way' in m) m.discount_way = byPrice(last) ? 1 : 0
+  if (last && discounted) m.discount_way = mixed || byPrice(last) ? 1 : 0
+}
+
+/** A line as a row by price: a rate line at its price times the rate; without both, no price. */
+function pricedRow(line: ActivityGoodsLine): ActivityGoodsRow {
+  const row = rowOfLine(line)
+  if (byPrice(line)) return row
+  const known = parseMoney(row.goods_price) && parseMoney(line.discount_num)
+  return { ...row, discount: known ? calendarPrice(row.goods_price, line.discount_num) : '' }
 }
 
 /** The weekday sheet's choice: at least one day sets the label and the numbers; none changes nothing. */

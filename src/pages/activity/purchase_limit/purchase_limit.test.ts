@@ -124,6 +124,55 @@ describe('the 打折限购 editor', () => {
     expect(adds()[0]).toMatchObject({ activity_id: '24', customer: '1', start_date: '2027-02-01' })
   })
 
+  const rate = (v: string) => ({ discount_num: v, discount_price: '' })
+  const price = (v: string) => ({ discount_num: '', discount_price: v })
+  it.each([
+    {
+      name: 'all rates',
+      lines: [line(3001, '麻婆豆腐', '20.00', rate('8')), line(3002, '宫保鸡丁', '12.00', rate('7'))],
+      mode: '按折扣',
+      boxes: ['8', '7'],
+      sends: [rate('8'), rate('7')],
+    },
+    {
+      name: 'all prices',
+      lines: [line(3001, '麻婆豆腐', '20.00', price('16.00')), line(3002, '宫保鸡丁', '12.00', price('9.90'))],
+      mode: '按折后价',
+      boxes: ['16.00', '9.90'],
+      sends: [price('16.00'), price('9.90')],
+    },
+    {
+      name: 'a rate, then a price',
+      lines: [line(3001, '麻婆豆腐', '18.00', rate('8')), line(3016, '招牌酸菜鱼', '20.00', price('16.00'))],
+      mode: '按折后价',
+      boxes: ['14.40', '16.00'],
+      sends: [price('14.40'), price('16.00')],
+    },
+    {
+      name: 'a price, then a rate rounded half up to the cent',
+      lines: [line(3016, '招牌酸菜鱼', '20.00', price('16.00')), line(3002, '宫保鸡丁', '12.35', rate('8.5'))],
+      mode: '按折后价',
+      boxes: ['16.00', '10.50'],
+      sends: [price('16.00'), price('10.50')],
+    },
+  ])('an unchanged save of a loaded activity with $name sends what each line cost', async ({ lines, mode, boxes, sends }) => {
+    await openEditor('?activity_id=24', (mm) => mm.api.on('mer_v2_comboDetail', detail(lines)))
+    expect(radio(mode).querySelector('.van-radio__icon--checked')).not.toBeNull()
+    expect(rows().map((r) => q<HTMLInputElement>('[data-test="discount"] input', r)!.value)).toEqual(boxes)
+    await submit()
+    expect(JSON.parse(String(adds()[0]!.goods_info)).map((l: Record<string, unknown>) => ({ discount_num: l.discount_num, discount_price: l.discount_price }))).toEqual(sends)
+  })
+
+  it('a mixed activity’s rate line without a goods price is asked for a price rather than sent at its rate', async () => {
+    await openEditor('?activity_id=24', (mm) =>
+      mm.api.on('mer_v2_comboDetail', detail([line(3001, '麻婆豆腐', '', { ...rate('8'), goods_sku: null }), line(3002, '宫保鸡丁', '12.00', price('9.90'))])),
+    )
+    expect(q<HTMLInputElement>('[data-test="discount"] input', rowOf('麻婆豆腐'))!.value).toBe('')
+    await submit()
+    expect(toasts(m).at(-1)).toBe('麻婆豆腐请设置折扣价')
+    expect(adds()).toEqual([])
+  })
+
   it('ticking one more goods of the first group keeps the loaded goods of another group and their values', async () => {
     await openEditor('?activity_id=24', (mm) =>
       mm.api.on('mer_v2_comboDetail', detail([line(3001, '麻婆豆腐', '20.00', { discount_num: '8' }), line(3007, '酸辣土豆丝', '10.00', { discount_num: '9', is_stock_limit: 1, stock_limit_num: '5' })])),
