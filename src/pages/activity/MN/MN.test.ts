@@ -169,6 +169,34 @@ describe('M件N折 goods rows', () => {
     await tap(m, sheet().querySelector('[data-test="delete-ticked"]'))
     expect(rows().map((r) => r.split(' ')[0])).toEqual(['酸辣土豆丝', '招牌酸菜鱼-小份'])
   })
+
+  it('batch delete ticks: all by 全选 or one by one, then one off, leaves the others ticked and 全选 off', async () => {
+    await openEdit()
+    const sheet = () => m.top().querySelector<HTMLElement>('[data-test="batch-sheet"]')!
+    const icon = (b: Element) => (b.classList.contains('van-checkbox__icon--checked') ? 1 : 0)
+    const all = () => icon(sheet().querySelector('[data-test="all"] .van-checkbox__icon')!)
+    const ticks = () => [...sheet().querySelectorAll('[data-test="batch-row"] .van-checkbox__icon')].map(icon)
+    const tick = (i: number) => tap(m, sheet().querySelectorAll('[data-test="batch-row"] .van-checkbox__icon')[i])
+
+    await tap(m, m.top().querySelector('[data-test="batch"]'))
+    await tap(m, sheet().querySelector('[data-test="all"] .van-checkbox__icon'))
+    expect([all(), ...ticks()]).toEqual([1, 1, 1, 1])
+    await tick(1)
+    expect([all(), ...ticks()]).toEqual([0, 1, 0, 1])
+    await tick(1)
+    expect([all(), ...ticks()]).toEqual([1, 1, 1, 1])
+    // unticking 全选 itself still clears every row
+    await tap(m, sheet().querySelector('[data-test="all"] .van-checkbox__icon'))
+    expect([all(), ...ticks()]).toEqual([0, 0, 0, 0])
+
+    for (const i of [0, 1, 2]) await tick(i)
+    expect([all(), ...ticks()]).toEqual([1, 1, 1, 1])
+    await tick(0)
+    expect([all(), ...ticks()]).toEqual([0, 0, 1, 1])
+    m.rec.modalAnswers.push(true)
+    await tap(m, sheet().querySelector('[data-test="delete-ticked"]'))
+    expect(rows().map((r) => r.split(' ')[0])).toEqual(['酸辣土豆丝'])
+  })
 })
 
 describe('M件N折 sorting', () => {
