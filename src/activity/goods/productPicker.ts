@@ -1,6 +1,7 @@
 // The product picker of the buy-and-gift and set-meal editors: goods rows as the server offers
 // them, the short rows made of what an editor hands over, and the picks kept per group.
 import { amount, code, listOf, rec, text } from '@/qimBase/libs/decode'
+import { istomedia } from '@/qimBase/libs/media'
 import { decodeCandidate, isTaken, type CandidateSku, type Id } from './record'
 
 export const PICKER_PAGE = '/pages/activity/select_product/select_product'
@@ -76,7 +77,10 @@ export function decodePickerGoods(v: unknown, groupId: Id, activityId: unknown, 
   }
 }
 
-/** What the picker makes of a handed-over row. */
+/**
+ * What the picker makes of a handed-over row. Rows the picker gave out earlier carry `images`
+ * only: their picture goes along as `image`, so an item handed back unchanged keeps showing it.
+ */
 export function shortRow(v: ProductRow): ShortGoodsRow {
   const first = v.spec?.[0] as (CandidateSku & { goods_sales?: unknown }) | undefined
   const sales = text(v.goods_sales) || text(first?.goods_sales)
@@ -85,7 +89,7 @@ export function shortRow(v: ProductRow): ShortGoodsRow {
     goods_name: v.goods_name,
     goods_status: text(v.goods_status),
     is_delete: text(v.is_delete),
-    image: text(v.image),
+    image: text(v.image) || (text(v.images) ? istomedia(text(v.images)) : ''),
     cate_ids: v.cate_ids ?? '',
     goods_sales: sales || 0,
     goods_price: rowPrice(v),

@@ -72,7 +72,7 @@ describe('the product picker', () => {
     expect(platform().storage.get('products')).toBeUndefined()
     expect(shown()).toEqual(['馒头 ✓', '包子'])
     await confirm()
-    expect(got).toEqual([{ goods: [{ goods_id: 3, goods_name: '馒头', goods_status: '10', is_delete: '', image: '', cate_ids: 7, goods_sales: '12', goods_price: '2.50', checked: true }] }])
+    expect(got).toEqual([{ goods: [{ goods_id: 3, goods_name: '馒头', goods_status: '10', is_delete: '', image: expect.stringMatching(/\/uploads\/m\.jpg$/), cate_ids: 7, goods_sales: '12', goods_price: '2.50', checked: true }] }])
     expect(path(m)).toBe(HOME)
   })
 
@@ -117,7 +117,8 @@ describe('the product picker', () => {
     await confirm()
     expect(got[0].goods).toEqual([
       { goods_id: 8, goods_name: '可乐', goods_status: '', is_delete: '', image: '', cate_ids: 5, goods_sales: 0, goods_price: '4.00', checked: true },
-      { goods_id: 1, goods_name: '米饭', goods_status: '', is_delete: '', image: '', cate_ids: 7, goods_sales: 0, goods_price: '2.00', checked: true },
+      // the picture of a row given out earlier goes along as `image`
+      { goods_id: 1, goods_name: '米饭', goods_status: '', is_delete: '', image: expect.stringMatching(/\/uploads\/r\.jpg$/), cate_ids: 7, goods_sales: 0, goods_price: '2.00', checked: true },
     ])
 
     got = await openPicker({ type: 1, list: [cola, rice] }, { '7': [single(1, '米饭'), single(2, '面条')] })

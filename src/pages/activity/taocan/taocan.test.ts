@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Mounted, MountOptions } from '@/test/harness'
 import { sent } from '@/test/orderKit'
 import { byText, modals, path, tap, toasts, type } from '@/test/reductionKit'
-import { answerPopup, open as openKit } from '@/test/goodsActivityKit'
+import { GOODS, answerPopup, goodsByGroup, group, groups, open as openKit, single } from '@/test/goodsActivityKit'
 import { emit } from '@/qimBase/libs/pageEvents'
 import Editor from './taocan.vue'
 import Picker from '@/pages/activity/select_product/select_product.vue'
@@ -173,6 +173,46 @@ describe('the set-meal editor', () => {
     await choose([])
     expect(items()).toEqual([])
     expect(m.top().querySelector('[data-field="goods_price"]')).toBeNull()
+  })
+
+  it('items handed back unchanged by the picker and items chosen anew both show their picture and price', async () => {
+    m = await open(MEAL, (api) => {
+      api.on('shopGoodsNew_groupList', groups([group(5, '饮品'), group(7, '主食')]))
+      api.on(GOODS, goodsByGroup({ '5': [single(2, '可乐', { images: '/uploads/k.jpg' }, { goods_price: '4.00' })], '7': [single(1, '米饭', { images: '/uploads/r.jpg' }, { goods_price: '2.00' })] }))
+    })
+    const pictures = () => [...m.top().querySelectorAll('[data-test="meal-item"] img')].map((i) => i.getAttribute('src'))
+    const tick = (name: string) => tap(m, [...m.top().querySelectorAll('[data-test="goods"]')].find((c) => c.textContent!.includes(name))!.querySelector('.van-checkbox__icon'))
+    const confirm = async () => {
+      await tap(m, m.top().querySelector('[data-test="confirm"]'))
+      for (let i = 0; i < 3; i++) await m.flush()
+    }
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await m.flush()
+    }
+    await tap(m, byText(m, '添加套餐商品', '.van-button'))
+    await settle()
+    await tick('可乐')
+    await confirm()
+    expect(items()).toEqual(['可乐￥ 4.00'])
+    expect(pictures()).toEqual([expect.stringMatching(/\/uploads\/k\.jpg$/)])
+
+    // again: 可乐 handed back as it was, 米饭 chosen anew in another group
+    await tap(m, m.top().querySelector('[data-test="meal-card"]'))
+    await settle()
+    await tap(m, byText(m, '主食', '[data-test="group"]'))
+    await settle()
+    await tick('米饭')
+    await confirm()
+    expect(path(m)).toBe(MEAL)
+    expect(items()).toEqual(['可乐￥ 4.00', '米饭￥ 2.00'])
+    expect(pictures()).toEqual([expect.stringMatching(/\/uploads\/k\.jpg$/), expect.stringMatching(/\/uploads\/r\.jpg$/)])
+
+    // and once more, confirmed without a change
+    await tap(m, m.top().querySelector('[data-test="meal-card"]'))
+    await settle()
+    await confirm()
+    expect(items()).toEqual(['可乐￥ 4.00', '米饭￥ 2.00'])
+    expect(pictures()).toEqual([expect.stringMatching(/\/uploads\/k\.jpg$/), expect.stringMatching(/\/uploads\/r\.jpg$/)])
   })
 
   it('a store without categories is asked to add one and reaches the group manager 800 ms after the confirm', async () => {
