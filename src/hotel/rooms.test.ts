@@ -10,6 +10,10 @@ describe('room popup', () => {
     ['only the number missing', { floorware: '1', tableware: '大床房' }, '请输入房间号'],
     ['floor and category missing', { house_num: '1103' }, '请选择房型分类'],
     ['complete', { house_num: '1103', floorware: '1', tableware: '大床房' }, ''],
+    ['an empty floor', { house_num: '1103', floorware: '', tableware: '大床房' }, '请选择楼层'],
+    ['a blank floor', { house_num: '1103', floorware: ' ', tableware: '大床房' }, '请选择楼层'],
+    ['an empty category', { house_num: '1103', floorware: '1', tableware: '' }, '请选择房型分类'],
+    ['a floor named 0', { house_num: '1103', floorware: '0', tableware: '大床房' }, ''],
   ])('%s: "%s"', (_name, over, want) => {
     expect(roomFormError({ ...newRoomForm(), ...over })).toBe(want)
   })
@@ -17,6 +21,12 @@ describe('room popup', () => {
   it('an edited room keeps its labels, so only an emptied number fails', () => {
     expect(roomFormError(editRoomForm(room))).toBe('')
     expect(roomFormError({ ...editRoomForm(room), house_num: '' })).toBe('请输入房间号')
+  })
+
+  it('an edited room listed without a floor shows the floor placeholder and is refused until one is picked', () => {
+    const bare = editRoomForm({ ...room, floor: { name: '' }, floor_config_id: 0 })
+    expect(bare.floorware).toBe('请选择楼层')
+    expect(roomFormError(bare)).toBe('请选择楼层')
   })
 
   it.each([

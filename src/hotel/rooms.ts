@@ -85,9 +85,9 @@ export function editRoomForm(room: HotelRoom): RoomForm {
     addType: 'edit',
     floor_id: room.id,
     house_num: room.room_num,
-    floorware: room.floor.name,
+    floorware: room.floor.name || FLOOR_HINT,
     floorId: room.floor_config_id,
-    tableware: room.type.name,
+    tableware: room.type.name || TYPE_HINT,
     wareId: room.type_config_id,
   }
 }
@@ -99,10 +99,13 @@ export function editRoomForm(room: HotelRoom): RoomForm {
 export function roomFormError(f: RoomForm): string {
   let last = ''
   if (f.house_num === '') last = '请输入房间号'
-  if (f.floorware === FLOOR_HINT) last = FLOOR_HINT
-  if (f.tableware === TYPE_HINT) last = TYPE_HINT
+  if (!chosen(f.floorware, FLOOR_HINT)) last = FLOOR_HINT
+  if (!chosen(f.tableware, TYPE_HINT)) last = TYPE_HINT
   return last
 }
+
+// a room listed without a floor or category has an empty name: that is no choice either
+const chosen = (label: string, hint: string) => label.trim() !== '' && label !== hint
 
 /** The key and fields that save the popup's room. */
 export function roomSave(f: RoomForm, storeId: unknown): { key: 'room_add' | 'room_update'; data: Record<string, unknown> } {

@@ -118,11 +118,22 @@ describe('hotel rooms', () => {
     expect(sent(m, 'room_update')).toEqual([{ id: 501, room_num: '1109', type_config_id: 1, floor_config_id: 11 }])
     expect(toastTexts(m)).toEqual(['服务器的话'])
     expect(m.top().querySelector<HTMLInputElement>('[name="house_num"]')!.value).toBe('1109')
-    // the room without a floor can be edited too, and says what it lacks
+    // the room without a floor or category shows what it lacks and is saved only once both are picked
     await tap(m, '取消')
     await click(m, m.top().querySelectorAll('.ha-room button')[1])
+    expect(popupText()).toContain('楼层请选择楼层房型请选择房型分类')
+    m.rec.toasts.length = 0
     await confirm()
-    expect(sent(m, 'room_update').at(-1)).toEqual({ id: 504, room_num: 'B01', type_config_id: 0, floor_config_id: 0 })
+    expect(toastTexts(m)).toEqual(['请选择房型分类'])
+    await tap(m, '请选择房型分类')
+    await pickFirst()
+    await confirm()
+    expect(toastTexts(m).at(-1)).toBe('请选择楼层')
+    expect(sent(m, 'room_update')).toHaveLength(1)
+    await tap(m, '请选择楼层')
+    await pickFirst()
+    await confirm()
+    expect(sent(m, 'room_update').at(-1)).toEqual({ id: 504, room_num: 'B01', type_config_id: 1, floor_config_id: 11 })
   })
 
   it('a search highlights "全部分类"; clearing it reloads all rooms; a lost call toasts', async () => {
