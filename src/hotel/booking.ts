@@ -115,37 +115,50 @@ export interface StatusRow {
 
 const NONE: StatusRow = { badge: '', buttons: [], deposit: false }
 
-/** What a card offers, by the booking's own state (whatever list it was found in). */
+const BOOKING_ANSWERS = [
+  { text: '拒单', action: 'decOrder' },
+  { text: '接受预定', action: 'acceptOrder' },
+] as const
+const REFUND_ANSWERS = [
+  { text: '拒绝退款', action: 'decOrder' },
+  { text: '同意退款', action: 'acceptOrder' },
+] as const
+const ARRIVAL = [
+  { text: '取消订单', action: 'orderCancel' },
+  { text: '办理入住', action: 'toCheckin' },
+] as const
+const CHECKOUT = [{ text: '退房', action: 'orderCheckout' }] as const
+
+const row = (badge: string, buttons: readonly StatusRow['buttons'][number][], deposit = false): StatusRow => ({ badge, buttons: [...buttons], deposit })
+
+/** A to-do card of the home tab, by the booking's own state; these cards show no deposit. */
 export const STATUS_TABLE: Readonly<Record<string, StatusRow>> = Object.freeze({
-  paid: {
-    badge: '预',
-    buttons: [
-      { text: '拒单', action: 'decOrder' },
-      { text: '接受预定', action: 'acceptOrder' },
-    ],
-    deposit: false,
-  },
-  approved: {
-    badge: '预',
-    buttons: [
-      { text: '取消订单', action: 'orderCancel' },
-      { text: '办理入住', action: 'toCheckin' },
-    ],
-    deposit: false,
-  },
-  checkined: { badge: '住', buttons: [{ text: '退房', action: 'orderCheckout' }], deposit: true },
-  refunding: {
-    badge: '退',
-    buttons: [
-      { text: '拒绝退款', action: 'decOrder' },
-      { text: '同意退款', action: 'acceptOrder' },
-    ],
-    deposit: false,
-  },
+  paid: row('预', BOOKING_ANSWERS),
+  approved: row('预', ARRIVAL),
+  checkined: row('住', CHECKOUT),
+  refunding: row('退', REFUND_ANSWERS),
 })
 
 export function statusRow(status: string): StatusRow {
   return Object.prototype.hasOwnProperty.call(STATUS_TABLE, status) ? STATUS_TABLE[status] : NONE
+}
+
+/**
+ * A card of the booking list, by the selected list tab (index of `LIST_TABS`): a booking found
+ * by a search is drawn as the tab's. Only "待处理" reads the state, for its badge and for which
+ * answers it offers.
+ */
+export function tabRow(tab: number, status: string): StatusRow {
+  switch (tab) {
+    case 0:
+      return status === 'refunding' ? row('退', REFUND_ANSWERS) : row(status === 'paid' ? '预' : '', BOOKING_ANSWERS)
+    case 1:
+      return row('', ARRIVAL)
+    case 2:
+      return row('', CHECKOUT, true)
+    default:
+      return NONE
+  }
 }
 
 export interface Answer {

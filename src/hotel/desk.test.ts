@@ -3,15 +3,18 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Mounted } from '@/test/harness'
 import { useStore } from '@/store'
-import { TABBAR, booking, buttons, click, lost, modalTexts, openHotel, orders, refused, sent, tap, toastTexts, waitTop } from '@/test/hotelKit'
+import { LIST_TABS } from './booking'
+import { TABBAR, booking, buttons, click, lost, modalTexts, openHotel, orders, refused, seen, sent, tap, toastTexts, waitTop } from '@/test/hotelKit'
 
 let m: Mounted
 afterEach(() => m?.unmount())
 
 type Surface = 'list' | 'home'
 const URL: Record<Surface, string> = { list: TABBAR + '?pagecur=order', home: TABBAR }
-/** the to-do list is `type` 0, the first list tab `type` 1 */
-const TYPE: Record<Surface, number> = { list: 1, home: 0 }
+/** the list tab where a booking of each state waits for its answer */
+const TAB: Record<string, string> = { paid: '待处理', refunding: '待处理', approved: '待入住', checkined: '已入住' }
+/** the list `type` a reload asks for: the to-do list is 0, the list tabs 1 to 4 */
+const typeOf = (surface: Surface, status: string) => (surface === 'home' ? 0 : LIST_TABS.indexOf(TAB[status] as never) + 1)
 
 async function open(surface: Surface, status: string, replies: (m: Mounted) => void = () => {}) {
   m = await openHotel(URL[surface], {
@@ -20,6 +23,7 @@ async function open(surface: Surface, status: string, replies: (m: Mounted) => v
       replies(m)
     },
   })
+  if (surface === 'list' && TAB[status] !== '待处理') await tap(m, TAB[status])
 }
 
 /** Answers the question of an acceptance: the global popup on the list, the platform's confirm on home. */
@@ -40,13 +44,12 @@ describe('booking cards by state', () => {
     ['checkined', '住', ['退房']],
     ['refunding', '退', ['拒绝退款', '同意退款']],
     ['refused', '', []],
-  ])('%s: badge "%s", buttons %j, on both surfaces', async (status, b, shown) => {
-    for (const surface of ['list', 'home'] as const) {
-      await open(surface, status)
-      expect(badge()).toBe(b)
-      expect(buttons(m)).toEqual(shown)
-      m.unmount()
-    }
+  ])('a to-do card %s: badge "%s", buttons %j, no guests and no deposit line', async (status, b, shown) => {
+    m = await openHotel(URL.home, { replies: (m) => m.api.on('hotelm_order', orders(booking(status, { deposit: '500', deposit_type: '1' }))) })
+    expect(badge()).toBe(b)
+    expect(buttons(m)).toEqual(shown)
+    expect(seen(m)).not.toContain('已缴纳押金')
+    expect(seen(m)).not.toContain('张晓晨')
   })
 
   const answers = [
@@ -69,7 +72,7 @@ describe('booking cards by state', () => {
       expect(sent(m, key)).toEqual([{ id: 7001, ...fields }])
       expect(toastTexts(m)).toEqual([done])
       expect(loads()).toBe(before + 1)
-      expect(sent(m, 'hotelm_order').at(-1)).toEqual({ store_id: 8006, type: TYPE[surface] })
+      expect(sent(m, 'hotelm_order').at(-1)).toEqual({ store_id: 8006, type: typeOf(surface, status) })
 
       await press(surface, text, !!ask)
       expect(sent(m, key)).toHaveLength(2)
@@ -111,6 +114,7 @@ describe('booking cards by state', () => {
     m = await openHotel(URL.list, { replies: (m) => m.api.on('hotelm_order', orders(booking(status, { id: 'a&b=1' }))) })
     m.api.on('order_getOrder', { code: 0, msg: '', data: {} })
     m.api.on('order_getDeposit', { code: 0, msg: '', data: {} })
+    await tap(m, TAB[status])
     await tap(m, text)
     await waitTop(m, path)
     expect(m.stack.top()!.path).toBe(path)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Mounted } from '@/test/harness'
 import { useStore } from '@/store'
-import { HOTEL_ID, TABBAR, booking, openHotel, orders, paths, sent, seen, tap, titles } from '@/test/hotelKit'
+import { HOTEL_ID, TABBAR, booking, buttons, openHotel, orders, paths, sent, seen, tap, titles } from '@/test/hotelKit'
 
 let m: Mounted
 afterEach(() => m?.unmount())
@@ -69,7 +69,32 @@ describe('hotel sub-app shell', () => {
 })
 
 describe('booking list', () => {
-  it('a searched booking takes the buttons and deposit line of its own state under the tab\'s label', async () => {
+  // what a card shows after the guests: the tab decides, the state only 待处理's badge and answers
+  const DEPOSIT = '已缴纳押金￥500微信支付'
+  it.each([
+    ['待处理', 'paid', '预', '', ['拒单', '接受预定']],
+    ['待处理', 'refunding', '退', '', ['拒绝退款', '同意退款']],
+    ['待处理', 'approved', '', '', ['拒单', '接受预定']],
+    ['待入住', 'approved', '', '', ['取消订单', '办理入住']],
+    ['待入住', 'paid', '', '', ['取消订单', '办理入住']],
+    ['已入住', 'checkined', '', DEPOSIT, ['退房']],
+    ['已入住', 'approved', '', DEPOSIT, ['退房']],
+    ['已取消', 'refused', '', '', []],
+    ['已取消', 'checkined', '', '', []],
+  ])('tab %s, a %s booking: badge "%s", deposit line "%s", buttons %j', async (tab, status, badge, deposit, shown) => {
+    m = await openHotel(TABBAR + '?pagecur=order', {
+      replies: (m) => m.api.on('hotelm_order', orders(booking(status, { deposit: '500', deposit_type: '1' }))),
+    })
+    if (tab !== '待处理') await tap(m, tab)
+    const card = m.top().querySelector('.booking-card')!
+    expect(card.querySelector('.bk-label')!.textContent).toBe(tab)
+    expect(card.querySelector('.bk-badge')?.textContent ?? '').toBe(badge)
+    expect(card.querySelector('.bk-name')!.textContent).toBe(badge + '豪华大床房')
+    expect(card.querySelector('.bk-deposit')?.textContent!.replace(/\s+/g, '') ?? '').toBe(deposit)
+    expect(buttons(m)).toEqual(shown)
+  })
+
+  it('a searched booking is drawn in the layout of the selected tab, not of its own state', async () => {
     const found = booking('checkined', { orderid: 'HT0009', deposit: '500', deposit_type: '1' })
     m = await openHotel(TABBAR + '?pagecur=order', {
       replies: (m) => m.api.on('order_search', orders(found)),
@@ -79,9 +104,9 @@ describe('booking list', () => {
     input.dispatchEvent(new Event('input'))
     await tap(m, '搜索')
     expect(sent(m, 'order_search')).toEqual([{ orderid: 'HT0009', store_id: HOTEL_ID }])
-    expect(seen(m)).toContain('HT0009待处理住豪华大床房')
-    expect(seen(m)).toContain('已缴纳押金￥500微信支付退房')
-    expect(seen(m)).not.toContain('接受预定')
+    expect(seen(m)).toContain('HT0009待处理豪华大床房')
+    expect(seen(m)).not.toContain('已缴纳押金')
+    expect(buttons(m)).toEqual(['拒单', '接受预定'])
 
     // clearing the field reloads the selected list
     const before = sent(m, 'hotelm_order').length
