@@ -71,6 +71,7 @@ describe('hotel check-in', () => {
     ['+5', true, ['押金有误，请重新输入'], null],
     ['', true, ['请输入押金'], null],
     ['100', false, ['请选择支付方式'], null],
+    ['0', false, ['请选择支付方式'], null],
     ['', false, ['请输入押金'], null],
   ])('deposit "%s" (method chosen: %s): toasts %j, sends %j', async (typed, method, toasts, fields) => {
     await open()
@@ -81,6 +82,18 @@ describe('hotel check-in', () => {
     expect(toastTexts(m)).toEqual(toasts)
     if (typed && toasts[0] !== '请选择支付方式') expect(fieldError()).toBe(toasts[0] ?? '')
     expect(sent(m, 'order_checkin')).toEqual(fields ? [{ id: '7004', deposit_type: '0', ...fields }] : [])
+  })
+
+  it('a deposit of 0 without a method: typing, leaving the field and the tap tell only "请选择支付方式"', async () => {
+    await open()
+    await typeDeposit('0')
+    m.top().querySelector<HTMLInputElement>('[name="deposit"]')!.dispatchEvent(new Event('blur'))
+    await m.flush()
+    await submit()
+    await submit()
+    expect(toastTexts(m)).toEqual(['请选择支付方式', '请选择支付方式'])
+    expect(fieldError()).toBe('')
+    expect(sent(m, 'order_checkin')).toEqual([])
   })
 
   it('a wrong deposit is told while typing, under the field and as a toast', async () => {
