@@ -1,5 +1,6 @@
 // The frames of the chat screens, by session kind, with their fields in the order the server reads.
 import type { ChatFrame } from '@/qimBase/chat/ChatClient'
+import { text } from '@/qimBase/libs/decode'
 import type { SessionInstance } from './records'
 
 export const GROUP_KINDS = ['add_group_chat', 'add_group_chat_list'] as const
@@ -16,6 +17,9 @@ export function isGroup(kind: string): boolean {
 }
 
 const frame = (a: string, data?: Record<string, unknown>): ChatFrame => (data ? { c: 'Message', a, data } : { c: 'Message', a })
+
+/** The user record's `config_id` for a frame: a number or a text as it is, anything else as text. */
+export const recordConfigId = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : text(v))
 
 /** The frame that opens the session on the server. */
 export function openingFrame(s: SessionInstance, configId: string | number): ChatFrame {

@@ -4,6 +4,7 @@ import { click, tap, toastTexts } from '@/test/tabKit'
 import { settle, useFakeTime } from '@/test/orderKit'
 import type { UploadRequest } from '@/platform/types'
 import { configure } from '@/common/config'
+import { useStore } from '@/store'
 
 const CUSTOMER = { id: 5001, type: 'user', order_no: '' }
 const API = configure.apiHost
@@ -63,7 +64,7 @@ function answerUploads(m: ChatMount, url = (i: number) => `${HOST}/uploads/${i}.
 describe('chat screen: opening, history and display', () => {
   it.each([
     ['a customer from the desk', CUSTOMER, { a: 'add_session', data: { user_id: '5001||user' } }, '用户-', 'chat_record', 'session_id'],
-    ['the platform service', { id: 1, type: 'service_user', order_no: 0 }, { a: 'add_session', data: { config_id: '7', user_id: '1||service_user' } }, '客服-7', 'chat_record', 'session_id'],
+    ['the platform service', { id: 1, type: 'service_user', order_no: 0 }, { a: 'add_session', data: { config_id: 7, user_id: '1||service_user' } }, '客服-7', 'chat_record', 'session_id'],
     [
       'a group row of the tab',
       { id: 901, type: 'add_group_chat_list', order_no: 0, title: 'x', business_id: 2001, rider_id: 7001, user_id: 5001 },
@@ -81,6 +82,16 @@ describe('chat screen: opening, history and display', () => {
     expect(m.top().querySelector('.ct-back')?.textContent).toBe('‹ ' + bar)
     await m.serve({ msgtype: opening.a, data: { id: 77 } })
     expect(m.frames().at(-1)).toEqual({ c: 'Message', a: record, data: { [idKey]: 77, page: 1 } })
+  })
+
+  it.each([
+    ['a number', 7, '{"c":"Message","a":"add_session","data":{"config_id":7,"user_id":"1||service_user"}}', '客服-7'],
+    ['a text', 'K07', '{"c":"Message","a":"add_session","data":{"config_id":"K07","user_id":"1||service_user"}}', '客服-K07'],
+  ])('the service opening frame carries config_id as the user record holds it: %s', async (_n, configId, sent, bar) => {
+    const m = await openChat(chatUrl({ id: 1, type: 'service_user', order_no: 0 }), (m) => void (useStore(m.pinia).userInfo.config_id = configId))
+    await waitTop(m, '/pages/user/contact/contact')
+    expect(m.rec.sockets.flatMap((s) => s.sent).filter((t) => !t.includes('"ping"'))).toEqual([sent])
+    expect(m.top().querySelector('.ct-back')?.textContent).toBe('‹ ' + bar)
   })
 
   it('draws every type, own messages on the right, labels from createtime, and a bad card as an empty bubble', async () => {
