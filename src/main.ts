@@ -2,18 +2,12 @@
 import { createBrowserPlatform } from '@/platform/browser'
 import { installHistory } from '@/platform/browser/history'
 import { debugEnabled, installDebug, traceHook } from '@/platform/browser/debug'
-import { ENTRY_PAGE, findPage } from '@/platform/router/pages'
 import { startApp } from '@/common/startApp'
+import { firstPageFor } from '@/common/startPage'
 
 function queryText(q: Record<string, string>) {
   const s = new URLSearchParams(q).toString()
   return s ? '?' + s : ''
-}
-
-/** A reload or a shared link opens the page in the address hash; else the entry page. */
-function startPage(): string {
-  const hash = decodeURIComponent(location.hash.replace(/^#/, ''))
-  return findPage(hash) ? hash : ENTRY_PAGE
 }
 
 const { stack, platform } = startApp({
@@ -23,7 +17,8 @@ const { stack, platform } = startApp({
     onTopChange: (top) => history.replaceState(history.state, '', top ? '#' + top.path + queryText(top.query) : '#'),
     trace: debugEnabled() ? traceHook : undefined,
   },
-  firstPage: startPage(),
+  // a reload or a shared link opens the page in the address hash, by way of the entry
+  firstPage: firstPageFor(location.hash),
 })
 installHistory(stack)
 if (debugEnabled()) installDebug(stack, platform)

@@ -21,6 +21,8 @@ const stubs: Record<string, Component> = {
   '/pages/login/login': stub('login'),
   '/pages/index/message_center': stub('messages'),
   '/pages/order/detail/detail': stub('detail'),
+  // the real chat screen reopens its socket on every show itself; the stub leaves the app's rule alone
+  '/pages/user/contact/contact': stub('chat'),
 }
 
 let fake: FakePlatform

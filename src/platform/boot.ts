@@ -10,6 +10,9 @@ export function bootPlatform<P extends Platform>(
 ): { stack: ScreenStack; platform: P } {
   const stack = createScreenStack({ ...opts, loader: opts.loader ?? loadPage })
   const platform = make(stack)
+  // the page lifecycle follows the app's: its hide and show reach the top page
+  platform.app.onHide(stack.appHidden)
+  platform.app.onShow(stack.appShown)
   setPlatform(platform, stack)
   return { stack, platform }
 }

@@ -37,7 +37,7 @@ import { useAppPermission } from './modules/requestPermissions'
 import { globalData, resetGlobalData } from '@/qimBase/libs/globalData'
 
 export * from './records'
-export { onLaunched, isResolve, waitLaunched, LAUNCH_WAIT_MS } from './launch'
+export { onLaunched, isResolve, waitLaunched, LAUNCH_WAIT_MS, afterUserLoad, userLoadEnded } from './launch'
 export { buildPopupRequest, POPUP_PAGE } from './popup'
 export {
   useAppPermission,

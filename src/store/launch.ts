@@ -3,10 +3,12 @@ export const LAUNCH_WAIT_MS = 60_000
 
 let resolveLaunch: () => void = () => {}
 let launched: Promise<void> = Promise.resolve()
+let afterUser: (() => void)[] = []
 
 /** A fresh launch promise; the store creates one when it is installed. */
 export function resetLaunch() {
   launched = new Promise<void>((r) => (resolveLaunch = r))
+  afterUser = []
 }
 resetLaunch()
 
@@ -32,4 +34,19 @@ export function waitLaunched(ms = LAUNCH_WAIT_MS): Promise<boolean> {
       resolve(true)
     })
   })
+}
+
+/** Runs `fn` once, when the home tab's next load of the signed-in user has ended, well or not. */
+export function afterUserLoad(fn: () => void) {
+  afterUser.push(fn)
+}
+
+/**
+ * The home tab has the user and the store's settings (or has given up on them): what waited runs
+ * now, before the home tab leads anywhere itself.
+ */
+export function userLoadEnded() {
+  const waiting = afterUser
+  afterUser = []
+  for (const fn of waiting) fn()
 }

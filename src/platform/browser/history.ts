@@ -2,6 +2,7 @@
 import type { ScreenStack } from '../router/stack'
 import { platform } from '../index'
 import { findPage } from '../router/pages'
+import { firstPageFor, hashUrl } from '@/common/startPage'
 
 /** The address hash of a page: its path and query. */
 export function pageHash(path: string, query: Record<string, string>): string {
@@ -26,10 +27,10 @@ export function installHistory(stack: ScreenStack) {
       return
     }
     if (state?.qimGuard) return
-    // the address was changed by hand or by a link: open that page, if the app has it
-    const target = decodeURIComponent(location.hash.replace(/^#/, ''))
+    // the address was changed by hand or by a link: open that page as a start there would, if the app has it
+    const target = hashUrl(location.hash)
     history.replaceState({ qimBase: true }, '')
     history.pushState({ qimGuard: true }, '', location.hash)
-    if (findPage(target)) void stack.screens.reLaunch(target)
+    if (target && findPage(target)) void stack.screens.reLaunch(firstPageFor(location.hash))
   })
 }

@@ -84,7 +84,22 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
   let pushChannel: EventSource | null | undefined
   const shown = listeners<void>()
   const hidden = listeners<void>()
-  document.addEventListener('visibilitychange', () => (document.hidden ? hidden.emit() : shown.emit()))
+  // one hide and one show per trip to the background, whichever of the events tell of it
+  // (a return from the back-forward cache brings a pageshow and a visibilitychange)
+  let away = false
+  const goAway = () => {
+    if (away) return
+    away = true
+    hidden.emit()
+  }
+  const comeBack = () => {
+    if (!away) return
+    away = false
+    shown.emit()
+  }
+  document.addEventListener('visibilitychange', () => (document.visibilityState === 'hidden' ? goAway() : comeBack()))
+  window.addEventListener('pagehide', (e) => e.persisted && goAway())
+  window.addEventListener('pageshow', (e) => e.persisted && comeBack())
   const toasts = createToasts()
 
   return {

@@ -253,6 +253,15 @@ export function createScreenStack(opts: StackOptions) {
     call(p, 'reachBottom')
   }
 
+  /** The app went to the background: the top page hides with it. */
+  function appHidden() {
+    const t = top()
+    if (t?.mounted) call(t, 'hide')
+  }
+
+  /** The app came back to the foreground: the top page shows again. */
+  const appShown = showTop
+
   const blockers = new Set<() => boolean>()
   /** A service that must hold the back key while it shows (the global popup) adds a blocker. */
   function addBackBlocker(fn: () => boolean) {
@@ -268,7 +277,7 @@ export function createScreenStack(opts: StackOptions) {
     else void screens.navigateBack(1)
   }
 
-  return { state, screens, top, pageMounted, register, pullDown, reachBottom, backKey, addBackBlocker, tabBar }
+  return { state, screens, top, pageMounted, register, pullDown, reachBottom, appHidden, appShown, backKey, addBackBlocker, tabBar }
 }
 
 export type ScreenStack = ReturnType<typeof createScreenStack>
