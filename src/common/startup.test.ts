@@ -7,6 +7,10 @@ import type { OsName } from '@/platform/types'
 import { createFakeApi, type FakeApi } from '@/test/fakeApi'
 import { configure } from './config'
 import { startApp, type Started } from './startApp'
+import { firstPageFor } from './startPage'
+import { onLoad } from '@/platform/router/hooks'
+import { useStore } from '@/store'
+import { OWNER, STORE } from '@/test/tabKit'
 import { http } from '@/qimBase/libs/request'
 import { globalData, resetGlobalData } from '@/qimBase/libs/globalData'
 import { mqttConnect } from '@/qimBase/mqtt'
@@ -36,6 +40,8 @@ interface StartOpts {
   revolving?: unknown
   firstPage?: string
   replies?: (api: FakeApi) => void
+  /** page components in place of the stubs and the page files */
+  pages?: Record<string, Component | undefined>
 }
 
 async function flush() {
@@ -65,7 +71,7 @@ async function start(o: StartOpts = {}) {
       return fake.platform
     },
     mountOn: root,
-    stack: { loader: async (path) => stubs[path] ?? loadPage(path) },
+    stack: { loader: async (path) => (o.pages && path in o.pages ? o.pages[path] : stubs[path]) ?? loadPage(path) },
     firstPage: o.firstPage,
   })
   await flush()
@@ -142,6 +148,66 @@ describe('start-up', () => {
     })
     await vi.waitFor(() => expect(top()).toBe(page))
     expect(api.callsOf('mer_firstLogList')).toHaveLength(totals)
+  })
+})
+
+describe('a start at another page than the entry (a reload, a shared link)', () => {
+  // what a page finds when it loads: the ids its calls send
+  const seenAtLoad: { path: string; store_id: unknown; store_cate_id: unknown; query: unknown }[] = []
+  const probe = (path: string): Component =>
+    defineComponent({
+      setup() {
+        const store = useStore()
+        onLoad((query) => void seenAtLoad.push({ path, store_id: store.userInfo.store_id, store_cate_id: store.stash_store_info.store_cate_id, query }))
+        return () => h('div', path)
+      },
+    })
+  const pages = {
+    '/pages/index/index': undefined, // the real home tab: it loads the user
+    '/pages/shop/table/table': probe('/pages/shop/table/table'),
+    '/pages/index/my': probe('/pages/index/my'),
+    '/pages/reg/reg': probe('/pages/reg/reg'),
+  }
+  const signedIn = (a: FakeApi) => {
+    a.on('mer_userInfo', { code: 1, data: { userInfo: OWNER } })
+    a.on('mer_storeInfo', { code: 1, data: { store: STORE } })
+  }
+  const signedOut = (a: FakeApi) => a.on('mer_storeInfo', { code: 101, msg: '请先登录' })
+  const paths = () => started!.stack.screens.getCurrentPages().map((p) => p.path)
+
+  beforeAll(() => loadPage('/pages/index/index'))
+  afterEach(async () => {
+    seenAtLoad.length = 0
+    // the home tab's one-shot timers end with it
+    await started?.stack.screens.reLaunch('/pages/login/login')
+  })
+
+  it('signed in: the page opens over the home tab once the user and the store settings are in, with its query; back leads home', async () => {
+    await start({ revolving: false, firstPage: firstPageFor('#/pages/shop/table/table?id=3&name=%E9%9C%B2%E5%8F%B0'), pages, replies: signedIn })
+    await vi.waitFor(() => expect(paths()).toEqual(['/pages/index/index', '/pages/shop/table/table']))
+    expect(seenAtLoad).toEqual([{ path: '/pages/shop/table/table', store_id: 2001, store_cate_id: 14, query: { id: '3', name: '露台' } }])
+    // the entry's check and the home tab's load came first, each once
+    expect(api.keys().filter((k) => ['mer_firstLogList', 'mer_userInfo'].includes(k))).toEqual(['mer_firstLogList', 'mer_userInfo'])
+    started!.stack.backKey(() => undefined)
+    await flush()
+    expect(paths()).toEqual(['/pages/index/index'])
+  })
+
+  it('signed in at a tab: that tab shows alone, once the home tab has loaded the user', async () => {
+    await start({ revolving: false, firstPage: firstPageFor('#/pages/index/my'), pages, replies: signedIn })
+    await vi.waitFor(() => expect(paths()).toEqual(['/pages/index/my']))
+    expect(seenAtLoad).toEqual([{ path: '/pages/index/my', store_id: 2001, store_cate_id: 14, query: {} }])
+  })
+
+  it.each([
+    ['registration opens over the login', '#/pages/reg/reg?code=u5', ['/pages/login/login', '/pages/reg/reg']],
+    ['a page that needs sign-in leads to the login alone', '#/pages/shop/table/table', ['/pages/login/login']],
+  ])('signed out, %s', async (_what, hash, stack) => {
+    await start({ token: '', firstPage: firstPageFor(hash), pages, replies: signedOut })
+    await vi.waitFor(() => expect(paths()).toEqual(stack))
+    await flush()
+    expect(paths()).toEqual(stack)
+    expect(api.callsOf('mer_userInfo')).toHaveLength(0)
   })
 })
 

@@ -120,6 +120,23 @@ describe('screen stack', () => {
     unblock()
   })
 
+  it("the app's trips to the background hide and show the top page only", async () => {
+    const log: Log = []
+    await setup(log)
+    const s = m.stack.screens
+    await s.switchTab('/pages/index/index')
+    await s.navigateTo('/pages/goods/goods_add/goods_add')
+    await m.flush()
+    log.length = 0
+    m.fake.background()
+    m.fake.foreground()
+    await s.navigateBack(1)
+    m.fake.background()
+    m.fake.foreground()
+    await m.flush()
+    expect(log).toEqual(['add:hide', 'add:show', 'add:unload', 'index:show', 'index:hide', 'index:show'])
+  })
+
   it('pull-down runs the handler and its promise ends the spinner', async () => {
     let resolve!: () => void
     const page = defineComponent({

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Mounted } from '@/test/harness'
 import { recordCanvas, type CanvasRecord } from '@/test/canvasKit'
 import { useStore } from '@/store'
-import { COLLECT, dropped, modalTexts, openPay, paths, queries, refused, reply, tap, toastTexts } from '@/test/paymentsKit'
+import { COLLECT, dropped, modalTexts, openPay, paths, queries, refused, reply, tap, tapText, toastTexts } from '@/test/paymentsKit'
 
 const qr = vi.hoisted(() => ({ toCanvas: vi.fn(async () => {}) }))
 vi.mock('qrcode', () => ({ default: qr }))
@@ -69,6 +69,21 @@ describe('collection code for an amount', () => {
     await tap(m, m.top().querySelector('.collect-save .van-button')!)
     expect(toastTexts(m)).toEqual(['保存失败'])
     expect(m.rec.saved).toEqual([])
+  })
+
+  it('after "取消", a return from the background opens the sheet again; the next return closes it', async () => {
+    await openCode()
+    expect(await sheetOpen()).toBe(true)
+    await tapText(m, '取消')
+    expect(await sheetOpen()).toBe(false)
+    m.fake.background()
+    m.fake.foreground()
+    await m.flush()
+    expect(await sheetOpen()).toBe(true)
+    m.fake.background()
+    m.fake.foreground()
+    await m.flush()
+    expect(await sheetOpen()).toBe(false)
   })
 
   it('a chosen way issues the code, draws it at 400 with its centre picture, and the poll says each unpaid answer', async () => {
