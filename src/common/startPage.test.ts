@@ -12,7 +12,7 @@ describe('where a start leads once the entry knows the merchant', () => {
     ['registration', '/pages/reg/reg?code=u5', { to: 'overHome', url: '/pages/reg/reg?code=u5' }, { to: 'overLogin', url: '/pages/reg/reg?code=u5' }],
     ['password recovery', '/pages/wangjimima/wangjimima', { to: 'overHome', url: '/pages/wangjimima/wangjimima' }, { to: 'overLogin', url: '/pages/wangjimima/wangjimima' }],
     ['an article the login opens', 'pages/public/page/page?id=106', { to: 'overHome', url: '/pages/public/page/page?id=106' }, { to: 'overLogin', url: '/pages/public/page/page?id=106' }],
-    ['the login', '/pages/login/login', { to: 'home' }, { to: 'login' }],
+    ['the login, alone as ever', '/pages/login/login', { to: 'login' }, { to: 'login' }],
     ['the global popup, which has no request after a restart', '/pages/dravi-popup/dravi-popup', { to: 'home' }, { to: 'login' }],
     ['a web page (outside addresses need sign-in)', '/pages/public/page/navigate?href=http://x', { to: 'overHome', url: '/pages/public/page/navigate?href=http://x' }, { to: 'login' }],
     ['a path the app does not have', '/pages/evil/page', { to: 'home' }, { to: 'login' }],

@@ -18,8 +18,8 @@ const OPEN_PAGES: readonly string[] = [
   '/pages/public/page/page',
 ]
 
-/** Pages that are only ever the bottom of their stack or only come up over another: nothing to restore. */
-const NOT_RESTORED: readonly string[] = [ENTRY_PAGE, LOGIN, POPUP_PAGE]
+/** The entry, and the global popup, whose request is gone after a restart: nothing to restore. */
+const NOT_RESTORED: readonly string[] = [ENTRY_PAGE, POPUP_PAGE]
 
 export type Landing =
   /** the entry's own end: the home tab, or the login */
@@ -56,6 +56,8 @@ export function firstPageFor(hash: string): string {
 export function landing(next: string | undefined, signedIn: boolean): Landing {
   const page = next ? findPage(next) : undefined
   if (!next || !page || NOT_RESTORED.includes(page.path)) return { to: signedIn ? 'home' : 'login' }
+  // the login is always the bottom of its stack: a reload there shows it again, signed in or not
+  if (page.path === LOGIN) return { to: 'login' }
   const url = next.startsWith('/') ? next : '/' + next
   if (!signedIn) return OPEN_PAGES.includes(page.path) ? { to: 'overLogin', url } : { to: 'login' }
   if (page.path === HOME) return { to: 'home' }
