@@ -3,6 +3,7 @@
 import { useStore } from '@/store'
 import { http } from '@/qimBase/libs/request'
 import { idOf, rec } from '@/qimBase/libs/decode'
+import { onSignOut } from '@/qimBase/logout'
 
 export const HOTEL_KEYS = ['hotelmerchant_pid', 'hotel_storeid', 'wifi_type'] as const
 
@@ -10,6 +11,8 @@ export function clearHotelKeys() {
   const store = useStore()
   for (const k of HOTEL_KEYS) store.stash(k, '')
 }
+// the keys are set only through this module, so it is loaded whenever there is something to clear
+onSignOut(clearHotelKeys)
 
 /** The hotel's store id of the last hotel sign-in ("" when none holds). */
 export function hotelStoreId(): string | number {

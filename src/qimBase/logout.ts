@@ -7,13 +7,19 @@ import { success } from './libs/feedback'
 import { endPaymentVoice } from './paymentVoiceEnd'
 import { openModel, stopOrderPoll } from './mixin'
 import { clearTimer, stopMtPoll } from './channels'
-import { clearHotelKeys } from '@/hotel/session'
 
 export const LOGOUT_QUESTION = '您确定要退出登陆吗？'
 export const LOGOUT_DONE = '退出成功!'
 const LOGIN_PAGE = '/pages/login/login'
 /** how long the success toast shows */
 const TOAST_MS = 1000
+
+const cleanUps = new Set<() => void>()
+
+/** A part of the app that keeps state of its own (the hotel) gives its clean-up for every sign-out. */
+export function onSignOut(cleanUp: () => void) {
+  cleanUps.add(cleanUp)
+}
 
 /** Ends the session's state and channels, without asking. */
 export function signOut() {
@@ -23,7 +29,7 @@ export function signOut() {
   stopMtPoll()
   ;(globalData.$chat as { close?: () => void } | undefined)?.close?.()
   endPaymentVoice()
-  clearHotelKeys()
+  cleanUps.forEach((c) => c())
 }
 
 /** The account settings' "退出": asks first; cancelling leaves everything as it was. */
