@@ -33,8 +33,8 @@ export function drawn(page: Page, selector: string, count: number, start: string
 export function polled(page: Page, start: string, until: string, frames = true): Promise<number> {
   const end = frames ? 'requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - t0)))' : 'done(performance.now() - t0)'
   return page.evaluate(`new Promise((done) => {
-    const t0 = performance.now()
-    const look = () => ((${until})() ? ${end} : requestAnimationFrame(look))
+    const t0 = performance.now();
+    const look = () => ((${until})() ? ${end} : requestAnimationFrame(look));
     ${start};
     look()
   })`) as Promise<number>
