@@ -1,24 +1,16 @@
 // The chat benchmark: opening the chat screen on a 200-message history until every bubble is
 // drawn, then one live message, in Chromium at 4x CPU slowdown, against a page that draws the
-// same bubbles from static data. It takes the built app and the built yardstick (bench/chat-static).
-//   npx tsx bench/chat.ts APP_DIR STATIC_DIR      (or import { run } and call run({ appDir, staticDir }))
-import { type Browser, type Page } from 'playwright-core'
-import { startStandIn, type StandIn } from '../dev/server/app.ts'
+// same bubbles from static data (bench/chat-static).
+//   npx tsx bench/chat.ts APP_DIR STATIC_DIR      (or compareScreen(bench, { appDir, staticDir }) of bench/kit.ts)
 import { chatData, type ChatRecord } from '../dev/server/chat.ts'
-import { cardsDrawn } from './listBench.ts'
-import { assertBuilt, benchCli, launchBrowser, measure, newPage, reportSteps, signedInInit, type Steps } from './kit.ts'
+import { fromHome, given, reportSteps, screenCli, type ScreenBench } from './kit.ts'
+import { drawn, navigateTo } from './waits.ts'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const TARGET = 1.5
-const TOKEN = 'demo-owner-token'
 const HISTORY = 200
 const SESSION = 301
 const CHAT = '/pages/user/contact/contact?info=' + encodeURIComponent(JSON.stringify({ id: 5001, type: 'user', order_no: 0 }))
 const LIVE = { session_id: SESSION, type: 1, message: '新消息[微笑]' }
-
-
-/** In the page: runs `start`, then waits until `count` bubbles are drawn; answers the time taken. */
-const bubblesDrawn = (page: Page, count: number, start: string) => cardsDrawn(page, '', count, start, '.cb')
+const post = `fetch('/__dev/chat', { method: 'POST', body: ${JSON.stringify(JSON.stringify(LIVE))} })`
 
 /** Two hundred records of every type, oldest first, from the demo history. */
 function history(seed: ChatRecord[]): ChatRecord[] {
@@ -26,55 +18,11 @@ function history(seed: ChatRecord[]): ChatRecord[] {
   return Array.from({ length: HISTORY }, (_, i) => ({ ...seed[i % seed.length], createtime: String(t0 + i * 60) }))
 }
 
-
-async function appRun(browser: Browser, app: StandIn) {
-  const { ctx, page, cdp } = await newPage(
-    browser,
-    signedInInit(TOKEN),
-  )
-  try {
-    await page.goto(app.url + '/#/pages/index/transfer')
-    await page.waitForURL(/#\/pages\/index\/index/)
-    await page.waitForLoadState('networkidle')
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const open = await measure(cdp, () => bubblesDrawn(page, HISTORY, `window.__qimDebug.screens.navigateTo(${JSON.stringify(CHAT)})`))
-    const append = await measure(cdp, () =>
-      bubblesDrawn(page, HISTORY + 1, `fetch('/__dev/chat', { method: 'POST', body: ${JSON.stringify(JSON.stringify(LIVE))} })`),
-    )
-    return { open, append }
-  } finally {
-    await ctx.close()
-  }
-}
-
-async function staticRun(browser: Browser, yard: StandIn, data: { page: unknown; live: unknown }) {
-  const { ctx, page, cdp } = await newPage(browser, `window.__chatStatic = ${JSON.stringify(data)}`)
-  try {
-    await page.goto(yard.url + '/')
-    await page.waitForLoadState('networkidle')
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const open = await measure(cdp, () => bubblesDrawn(page, HISTORY, 'window.__chatStatic.draw()'))
-    // the same trigger as the app's run, so the request that queues the message counts on both sides
-    const append = await measure(cdp, () =>
-      bubblesDrawn(
-        page,
-        HISTORY + 1,
-        `fetch('/__dev/chat', { method: 'POST', body: ${JSON.stringify(JSON.stringify(LIVE))} }).then(() => window.__chatStatic.append())`,
-      ),
-    )
-    return { open, append }
-  } finally {
-    await ctx.close()
-  }
-}
-
-
-export async function run({ appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
-  assertBuilt({ app: appDir, yardstick: staticDir })
-  const app = await startStandIn({ distDir: appDir })
-  const yard = await startStandIn({ distDir: staticDir })
-  const browser = await launchBrowser()
-  try {
+export const bench: ScreenBench<'open' | 'append'> = {
+  title: 'Chat screen',
+  verdict: 'chat target',
+  pages: { yardstick: { dir: 'chat-static', title: 'chat yardstick' } },
+  prepare: (app) => {
     const d = chatData(app.state)
     const records = history(d.records[String(SESSION)] ?? [])
     const s = d.sessions.find((x) => x.id === SESSION)!
@@ -87,28 +35,37 @@ export async function run({ appDir, staticDir }: { appDir: string; staticDir: st
       },
       live: { id: SESSION, type: LIVE.type, message: LIVE.message, duration: '', nickname: s.nickname, avatar: s.avatar, sender_detail_name: '用户' },
     }
-    const runs: Steps[] = []
-    const still: Steps[] = []
-    for (let i = 0; i < RUNS; i++) {
-      // every run opens the same 200 messages: the live message of the last run is dropped
-      d.pageSize = HISTORY
-      d.records[String(SESSION)] = records.map((r) => ({ ...r }))
-      runs.push(await appRun(browser, app))
-      still.push(await staticRun(browser, yard, data))
+    return {
+      app: {
+        ...fromHome({
+          open: (page) => drawn(page, '.cb', HISTORY, navigateTo(CHAT)),
+          append: (page) => drawn(page, '.cb', HISTORY + 1, post),
+        }),
+        // every run opens the same 200 messages: the live message of the last run is dropped
+        before: () => {
+          d.pageSize = HISTORY
+          d.records[String(SESSION)] = records.map((r) => ({ ...r }))
+        },
+      },
+      yard: {
+        init: given('__chatStatic', data),
+        steps: {
+          open: (page) => drawn(page, '.cb', HISTORY, 'window.__chatStatic.draw()'),
+          // the same trigger as the app's run, so the request that queues the message counts on both sides
+          append: (page) => drawn(page, '.cb', HISTORY + 1, `${post}.then(() => window.__chatStatic.append())`),
+        },
+      },
     }
-    return reportSteps({
+  },
+  report: (app, yard) =>
+    reportSteps({
       title: 'Chat screen against its yardstick',
       name: 'chat',
       labels: { open: `open to ${HISTORY} bubbles`, append: 'one live message' },
-      app: runs,
-      yard: still,
-      target: TARGET,
-    })
-  } finally {
-    await browser.close()
-    await app.close()
-    await yard.close()
-  }
+      app,
+      yard,
+      target: 1.5,
+    }),
 }
 
-await benchCli(import.meta.url, 'chat target', (appDir, staticDir) => run({ appDir, staticDir }))
+await screenCli(import.meta.url, bench)

@@ -1,17 +1,15 @@
 // The 打折限购 rebuild benchmark: the editor holding 100 rows of a store of 10 groups of 50
 // goods, one more goods ticked in the first group, then "已选好，单个设置折扣" until the 101 rows
 // are drawn, in Chromium at 4x CPU slowdown, against a page drawing 100 such rows from static
-// data in the same run. Target: within 1.5x.
-//   npx tsx bench/discountLimit.ts APP_DIR STATIC_DIR      (or import { run })
-import { type Browser, type Page } from 'playwright-core'
-import { startStandIn, type StandIn } from '../dev/server/app.ts'
+// data in the same run (bench/discount-limit-static). Target: within 1.5x.
+//   npx tsx bench/discountLimit.ts APP_DIR STATIC_DIR      (or compareScreen(bench, { appDir, staticDir }) of bench/kit.ts)
+import type { Page } from 'playwright-core'
+import type { StandIn } from '../dev/server/app.ts'
 import { goodsOf, type StoredGoods } from '../dev/server/api/goods.ts'
 import { activityArea } from '../dev/server/api/goodsActivities.ts'
-import { assertBuilt, benchCli, launchBrowser, median, signedInInit } from './kit.ts'
+import { fromHome, given, reportLine, screenCli, walls, type ScreenBench } from './kit.ts'
+import { navigateTo, polled } from './waits.ts'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const TARGET = 1.5
-const TOKEN = 'demo-owner-token'
 const STORE = 2001
 const ACTIVITY = 9901
 const EDITOR = `/pages/activity/purchase_limit/purchase_limit?activity_id=${ACTIVITY}`
@@ -53,84 +51,40 @@ function seed(s: StandIn) {
   return rows
 }
 
-/** In the page: runs `start`, then waits until `count` rows are drawn; answers the time taken. */
-function rowsDrawn(page: Page, selector: string, count: number, start: string): Promise<number> {
-  return page.evaluate(`new Promise((done) => {
-    const t0 = performance.now()
-    const finish = () => requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - t0)))
-    const look = () => (document.querySelectorAll(${JSON.stringify(selector)}).length >= ${count} ? finish() : requestAnimationFrame(look));
-    ${start};
-    look()
-  })`) as Promise<number>
-}
-
-const appInit = signedInInit(TOKEN)
-
 const visible = `[...document.querySelectorAll('.qim-page')].filter((p) => p.offsetParent !== null).at(-1)`
 
-async function measureApp(browser: Browser, url: string): Promise<number> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
-  try {
-    const page = await ctx.newPage()
-    await page.addInitScript(appInit)
-    await page.goto(url + '/#/pages/index/transfer')
-    await page.waitForURL(/#\/pages\/index\/index/)
-    await page.waitForLoadState('networkidle')
-    await page.evaluate((p) => (window as any).__qimDebug.screens.navigateTo(p), EDITOR)
-    const rows = page.locator('.qim-page:visible').last().locator('[data-test="row"]')
-    await rows.nth(99).waitFor()
-    await page.waitForLoadState('networkidle')
-    const top = page.locator('.qim-page:visible').last()
-    await top.locator('[data-test="add-goods"]').click()
-    const sheet = top.locator('[data-test="limit-goods"]')
-    await sheet.locator('[data-test="goods"]').nth(49).waitFor()
-    await sheet.locator('[data-test="goods"]').nth(20).locator('[data-test="mark"]').click()
-    const cdp = await ctx.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    return await rowsDrawn(page, '.qim-page [data-test="row"]', 101, `${visible}.querySelector('[data-test="single-setting"]').click()`)
-  } finally {
-    await ctx.close()
-  }
+/** Runs `start`, then waits until `count` elements match `selector`, looking every frame. */
+const rowsDrawn = (selector: string, count: number, start: string) => (page: Page) =>
+  polled(page, start, `() => document.querySelectorAll(${JSON.stringify(selector)}).length >= ${count}`)
+
+/** The editor open on its 100 rows, the sheet open on the first group with one more goods ticked. */
+async function ticked(page: Page) {
+  await page.evaluate(navigateTo(EDITOR))
+  const rows = page.locator('.qim-page:visible').last().locator('[data-test="row"]')
+  await rows.nth(99).waitFor()
+  await page.waitForLoadState('networkidle')
+  const top = page.locator('.qim-page:visible').last()
+  await top.locator('[data-test="add-goods"]').click()
+  const sheet = top.locator('[data-test="limit-goods"]')
+  await sheet.locator('[data-test="goods"]').nth(49).waitFor()
+  await sheet.locator('[data-test="goods"]').nth(20).locator('[data-test="mark"]').click()
 }
 
-async function measureYard(browser: Browser, url: string, rows: unknown): Promise<number> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
-  try {
-    const page = await ctx.newPage()
-    await page.addInitScript(`window.__discountRows = ${JSON.stringify(rows)}`)
-    await page.goto(url + '/')
-    await page.locator('.draw-rows').waitFor()
-    await page.waitForLoadState('networkidle')
-    const cdp = await ctx.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    return await rowsDrawn(page, '.yard-row', 100, `document.querySelector('.draw-rows').click()`)
-  } finally {
-    await ctx.close()
-  }
+async function drawButton(page: Page) {
+  await page.locator('.draw-rows').waitFor()
+  await page.waitForLoadState('networkidle')
 }
 
-export async function run({ appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
-  assertBuilt({ app: appDir, yardstick: staticDir })
-  const app = await startStandIn({ distDir: appDir })
-  const yard = await startStandIn({ distDir: staticDir })
-  const rows = seed(app)
-  const browser = await launchBrowser()
-  try {
-    const a: number[] = []
-    const b: number[] = []
-    for (let i = 0; i < RUNS; i++) {
-      a.push(await measureApp(browser, app.url))
-      b.push(await measureYard(browser, yard.url, rows))
-    }
-    const ratio = median(a) / median(b)
-    console.log(`打折限购 rebuild of 100 held rows on 10 groups of 50 goods against its yardstick (4x CPU slowdown, median of ${RUNS})`)
-    console.log(`  editor: ${median(a).toFixed(0)} ms, yardstick: ${median(b).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target: within ${TARGET})`)
-    return ratio <= TARGET
-  } finally {
-    await browser.close()
-    await app.close()
-    await yard.close()
-  }
+export const bench: ScreenBench<'rebuild'> = {
+  title: '打折限购 rebuild',
+  verdict: '打折限购 rebuild target',
+  pages: { yardstick: { dir: 'discount-limit-static', title: 'discount rows yardstick' } },
+  prepare: (app) => ({
+    app: fromHome({ rebuild: rowsDrawn('.qim-page [data-test="row"]', 101, `${visible}.querySelector('[data-test="single-setting"]').click()`) }, ticked),
+    yard: { init: given('__discountRows', seed(app)), ready: drawButton, steps: { rebuild: rowsDrawn('.yard-row', 100, `document.querySelector('.draw-rows').click()`) } },
+  }),
+  report: (app, yard) =>
+    reportLine('打折限购 rebuild of 100 held rows on 10 groups of 50 goods against its yardstick', 'editor', walls(app, 'rebuild'), walls(yard, 'rebuild'), 1.5),
 }
 
-await benchCli(import.meta.url, '打折限购 rebuild target', (appDir, staticDir) => run({ appDir, staticDir }))
+await screenCli(import.meta.url, bench)

@@ -2,23 +2,17 @@
 // against a page drawing the same rows from static data with vant checkboxes, in Chromium at 4x
 // CPU slowdown: opening until the rows are drawn (within 1.5x), one tap ticking a goods until
 // the count shows it (within 2x).
-//   npx tsx bench/goodsPicker.ts PICKER_DIR STATIC_DIR   (or import { run }; buildBoth builds both)
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
-import { type Browser, type Page } from 'playwright-core'
-import { startStandIn, type StandIn } from '../dev/server/app.ts'
+//   npx tsx bench/goodsPicker.ts [PICKER_DIR STATIC_DIR]   (with no folders it builds both pages)
+import type { Page } from 'playwright-core'
+import type { StandIn } from '../dev/server/app.ts'
 import { goodsOf, type StoredGoods } from '../dev/server/api/goods.ts'
-import { assertBuilt, launchBrowser, median, ms } from './kit.ts'
+import { given, heading, median, ms, OWNER_TOKEN, screenCli, settled, walls, type Run, type ScreenBench, type Side } from './kit.ts'
+import { polled } from './waits.ts'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const OPEN_TARGET = 1.5
 const TAP_TARGET = 2
-const TOKEN = 'demo-owner-token'
 const STORE = 2001
 const GROUP = 990
-const root = fileURLToPath(new URL('..', import.meta.url))
-
 
 /** 300 goods in one group, the first in the column: every third, from the second, has three SKUs. */
 function seed(s: StandIn) {
@@ -47,81 +41,43 @@ function seed(s: StandIn) {
   return goods.map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, spec_type: g.spec_type, spec: g.sku.map((k) => ({ goods_spec_id: k.goods_spec_id, spec_sku_info: k.spec_sku_info, goods_price: k.goods_price })) }))
 }
 
-/** In the page: clicks, then answers the time until `done` holds and two frames have drawn. */
-function timed(page: Page, click: string, done: string): Promise<number> {
-  return page.evaluate(`new Promise((finish) => {
-    const t0 = performance.now()
-    document.querySelector(${JSON.stringify(click)}).click()
-    const look = () => ((${done})() ? requestAnimationFrame(() => requestAnimationFrame(() => finish(performance.now() - t0))) : requestAnimationFrame(look))
-    look()
-  })`) as Promise<number>
-}
-
-interface Side {
-  url: string
-  init?: string
-  rows: string
-  mark: string
-  confirm: string
-}
-
-async function measure(browser: Browser, side: Side): Promise<[number, number]> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
-  const page = await ctx.newPage()
-  if (side.init) await page.addInitScript(side.init)
-  const cdp = await ctx.newCDPSession(page)
-  try {
-    await page.goto(side.url)
-    await page.locator('.open-picker').waitFor()
-    await page.waitForLoadState('networkidle')
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const open = await timed(page, '.open-picker', `() => document.querySelectorAll(${JSON.stringify(side.rows)}).length === 300`)
-    const tap = await timed(page, side.mark, `() => document.querySelector(${JSON.stringify(side.confirm)}).textContent.includes('(已选1件)')`)
-    return [open, tap]
-  } finally {
-    await ctx.close()
+/** A side opened on its button: the picker opened until its 300 rows are drawn, then one goods ticked until the count shows it. */
+function side(path: string, init: string | undefined, rows: string, mark: string, confirm: string): Side<'open' | 'tap'> {
+  const click = (selector: string) => `document.querySelector(${JSON.stringify(selector)}).click()`
+  return {
+    path,
+    init,
+    ready: async (page: Page) => {
+      await page.locator('.open-picker').waitFor()
+      await settled(page)
+    },
+    steps: {
+      open: (page) => polled(page, click('.open-picker'), `() => document.querySelectorAll(${JSON.stringify(rows)}).length === 300`),
+      tap: (page) => polled(page, click(mark), `() => document.querySelector(${JSON.stringify(confirm)}).textContent.includes('(已选1件)')`),
+    },
   }
 }
 
-export async function buildBoth(outRoot: string) {
-  const pickerDir = join(outRoot, 'goods-picker-app')
-  const staticDir = join(outRoot, 'goods-picker-static')
-  for (const [src, out] of [['bench/goods-picker-app', pickerDir], ['bench/goods-picker-static', staticDir]]) {
-    await build({ root: join(root, src), base: './', configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: out, emptyOutDir: true } })
-  }
-  return { pickerDir, staticDir }
+function report(app: Run<'open' | 'tap'>[], yard: Run<'open' | 'tap'>[]) {
+  const [a, b] = [app, yard].map((runs) => ({ open: median(walls(runs, 'open')), tap: median(walls(runs, 'tap')) }))
+  const openRatio = a.open / b.open
+  const tapRatio = a.tap / b.tap
+  console.log(heading('Goods picker on 300 candidates against its yardstick', app.length))
+  console.log(`  opening to the rows drawn: ${ms(a.open)}  yardstick ${ms(b.open)}  ratio ${openRatio.toFixed(2)} (target: within ${OPEN_TARGET})`)
+  console.log(`  one tap to the count     : ${ms(a.tap)}  yardstick ${ms(b.tap)}  ratio ${tapRatio.toFixed(2)} (target: within ${TAP_TARGET})`)
+  return openRatio <= OPEN_TARGET && tapRatio <= TAP_TARGET
 }
 
-export async function run({ pickerDir, staticDir }: { pickerDir: string; staticDir: string }): Promise<boolean> {
-  assertBuilt({ picker: pickerDir, yardstick: staticDir })
-  const app: StandIn = await startStandIn({ distDir: pickerDir })
-  const yard: StandIn = await startStandIn({ distDir: staticDir })
-  const data = seed(app)
-  const browser = await launchBrowser()
-  try {
-    const a: [number, number][] = []
-    const b: [number, number][] = []
-    for (let i = 0; i < RUNS; i++) {
-      a.push(await measure(browser, { url: `${app.url}/?token=${TOKEN}`, rows: '.sg-goods', mark: '.sg-goods .sg-mark', confirm: '[data-test="confirm"]' }))
-      b.push(await measure(browser, { url: yard.url + '/', init: `window.__pickerGoods = ${JSON.stringify(data)}`, rows: '.yard-goods', mark: '.yard-mark', confirm: '.yard-confirm' }))
-    }
-    const openRatio = median(a.map((x) => x[0])) / median(b.map((x) => x[0]))
-    const tapRatio = median(a.map((x) => x[1])) / median(b.map((x) => x[1]))
-    console.log(`Goods picker on 300 candidates against its yardstick (4x CPU slowdown, median of ${RUNS})`)
-    console.log(`  opening to the rows drawn: ${ms(median(a.map((x) => x[0])))}  yardstick ${ms(median(b.map((x) => x[0])))}  ratio ${openRatio.toFixed(2)} (target: within ${OPEN_TARGET})`)
-    console.log(`  one tap to the count     : ${ms(median(a.map((x) => x[1])))}  yardstick ${ms(median(b.map((x) => x[1])))}  ratio ${tapRatio.toFixed(2)} (target: within ${TAP_TARGET})`)
-    return openRatio <= OPEN_TARGET && tapRatio <= TAP_TARGET
-  } finally {
-    await browser.close()
-    await app.close()
-    await yard.close()
-  }
+export const bench: ScreenBench<'open' | 'tap'> = {
+  title: 'Goods picker',
+  verdict: 'goods picker targets',
+  // the picker mounted on a page of its own (bench/goods-picker-app) rather than in the app
+  pages: { app: { dir: 'goods-picker-app', title: 'goods picker' }, yardstick: { dir: 'goods-picker-static', title: 'goods picker yardstick' } },
+  prepare: (app) => ({
+    app: side(`/?token=${OWNER_TOKEN}`, undefined, '.sg-goods', '.sg-goods .sg-mark', '[data-test="confirm"]'),
+    yard: side('/', given('__pickerGoods', seed(app)), '.yard-goods', '.yard-mark', '.yard-confirm'),
+  }),
+  report,
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  let [pickerDir, staticDir] = process.argv.slice(2)
-  if (!pickerDir || !staticDir) ({ pickerDir, staticDir } = await buildBoth(join(root, 'node_modules/.bench-goods-picker')))
-  const ok = await run({ pickerDir, staticDir })
-  console.log(ok ? 'goods picker targets met' : 'goods picker targets missed')
-  process.exit(ok ? 0 : 1)
-}
+await screenCli(import.meta.url, bench)

@@ -1,24 +1,20 @@
 // The goods-sort benchmark: opening the sort page on 3,000 goods from the stand-in until every
 // row is drawn, in Chromium at 4x CPU slowdown, against a page that asks the same list and draws
-// the same rows without the drag list. It takes the built app and the built yardstick.
-//   npx tsx bench/goodsSort.ts APP_DIR STATIC_DIR      (or import { run } and call run({ appDir, staticDir }))
-import { type Browser, type CDPSession, type Page } from 'playwright-core'
-import { startStandIn, type StandIn } from '../dev/server/app.ts'
+// the same rows without the drag list (bench/goods-sort-static).
+//   npx tsx bench/goodsSort.ts APP_DIR STATIC_DIR      (or compareScreen(bench, { appDir, staticDir }) of bench/kit.ts)
+import type { Page } from 'playwright-core'
+import type { StandIn } from '../dev/server/app.ts'
 import { goodsOf } from '../dev/server/api/goods.ts'
-import { assertBuilt, benchCli, launchBrowser, measure, median, ms, newPage, signedInInit } from './kit.ts'
-import { cardsDrawn } from './listBench.ts'
+import { fromHome, given, heading, median, ms, OWNER_TOKEN, preload, screenCli, type Run, type ScreenBench } from './kit.ts'
+import { drawn, navigateTo } from './waits.ts'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const TARGET = 2
-const TOKEN = 'demo-owner-token'
-const STORE = 2001
 const COUNT = 3000
 const SORT = '/pages/goods/goods_sort/goods_sort'
 
-
 /** The demo store with 3,000 goods, copies of its own. */
 function fill(s: StandIn) {
-  const store = goodsOf(s.state, STORE)
+  const store = goodsOf(s.state, 2001)
   const seed = store.goods
   const picture = s.state.files.get('dish-red.svg')!
   store.goods = Array.from({ length: COUNT }, (_, i) => {
@@ -34,74 +30,39 @@ function fill(s: StandIn) {
   })
 }
 
-async function timed(page: Page, cdp: CDPSession, start: string) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  let images = 0
-  const { wall, busy } = await measure(cdp, async () => {
-    const wall = await cardsDrawn(page, '', COUNT, start, '.drag-row')
-    images = await page.evaluate(() => [...document.images].filter((i) => i.src.includes('/uploads/') && i.complete && i.naturalWidth > 0).length)
-    return wall
-  })
-  return { wall, busy, images }
+/** Every row drawn after `start`, and the goods pictures loaded by then. */
+const rows = (start: string) => async (page: Page) => {
+  const wall = await drawn(page, '.drag-row', COUNT, start)
+  const images = await page.evaluate(() => [...document.images].filter((i) => i.src.includes('/uploads/') && i.complete && i.naturalWidth > 0).length)
+  return { wall, images }
 }
 
-async function appRun(browser: Browser, app: StandIn) {
-  const { ctx, page, cdp } = await newPage(
-    browser,
-    signedInInit(TOKEN),
-  )
-  try {
-    await page.goto(app.url + '/#/pages/index/transfer')
-    await page.waitForURL(/#\/pages\/index\/index/)
-    await page.waitForLoadState('networkidle')
-    // the page's code is fetched ahead, so both sides measure the call and the drawing
-    await page.evaluate((p) => (window as any).__qimDebug.screens.preload?.(p), SORT)
-    await page.waitForLoadState('networkidle')
-    return await timed(page, cdp, `window.__qimDebug.screens.navigateTo(${JSON.stringify(SORT)})`)
-  } finally {
-    await ctx.close()
-  }
+function report(runs: Run<'open'>[], still: Run<'open'>[]) {
+  const side = (r: Run<'open'>[]) => ({ wall: median(r.map((x) => x.open.wall)), busy: median(r.map((x) => x.open.busy)), images: median(r.map((x) => x.open.images)) })
+  const a = side(runs)
+  const b = side(still)
+  const ratio = a.wall / b.wall
+  console.log(heading(`Goods sort on ${COUNT} goods against its yardstick`, runs.length))
+  console.log(`  sort page: wall ${ms(a.wall)}, main thread ${ms(a.busy)}, goods pictures loaded ${a.images}`)
+  console.log(`  yardstick: wall ${ms(b.wall)}, main thread ${ms(b.busy)}, goods pictures loaded ${b.images}`)
+  console.log(`  ratio: wall ${ratio.toFixed(2)}, main thread ${(a.busy / b.busy).toFixed(2)}  (target: wall within ${TARGET})`)
+  return ratio <= TARGET
 }
 
-async function staticRun(browser: Browser, yard: StandIn) {
-  const { ctx, page, cdp } = await newPage(browser, `window.__sortStatic = ${JSON.stringify({ url: '', token: TOKEN })}`)
-  try {
-    await page.goto(yard.url + '/')
-    await page.waitForLoadState('networkidle')
-    return await timed(page, cdp, 'window.__sortStatic.draw()')
-  } finally {
-    await ctx.close()
-  }
-}
-
-
-export async function run({ appDir, staticDir }: { appDir: string; staticDir: string }): Promise<boolean> {
-  assertBuilt({ app: appDir, yardstick: staticDir })
-  const app = await startStandIn({ distDir: appDir })
-  const yard = await startStandIn({ distDir: staticDir })
-  fill(app)
-  fill(yard)
-  const browser = await launchBrowser()
-  try {
-    const runs: Awaited<ReturnType<typeof appRun>>[] = []
-    const still: Awaited<ReturnType<typeof staticRun>>[] = []
-    for (let i = 0; i < RUNS; i++) {
-      runs.push(await appRun(browser, app))
-      still.push(await staticRun(browser, yard))
+export const bench: ScreenBench<'open'> = {
+  title: 'Goods sort',
+  verdict: 'goods sort target',
+  pages: { yardstick: { dir: 'goods-sort-static', title: 'goods sort yardstick' } },
+  prepare: (app, yard) => {
+    fill(app)
+    fill(yard)
+    return {
+      // the page's code is fetched ahead, so both sides measure the call and the drawing
+      app: fromHome({ open: rows(navigateTo(SORT)) }, preload(SORT)),
+      yard: { init: given('__sortStatic', { url: '', token: OWNER_TOKEN }), steps: { open: rows('window.__sortStatic.draw()') } },
     }
-    const a = { wall: median(runs.map((r) => r.wall)), busy: median(runs.map((r) => r.busy)) }
-    const b = { wall: median(still.map((r) => r.wall)), busy: median(still.map((r) => r.busy)) }
-    const ratio = a.wall / b.wall
-    console.log(`Goods sort on ${COUNT} goods against its yardstick (4x CPU slowdown, median of ${RUNS})`)
-    console.log(`  sort page: wall ${ms(a.wall)}, main thread ${ms(a.busy)}, goods pictures loaded ${median(runs.map((r) => r.images))}`)
-    console.log(`  yardstick: wall ${ms(b.wall)}, main thread ${ms(b.busy)}, goods pictures loaded ${median(still.map((r) => r.images))}`)
-    console.log(`  ratio: wall ${ratio.toFixed(2)}, main thread ${(a.busy / b.busy).toFixed(2)}  (target: wall within ${TARGET})`)
-    return ratio <= TARGET
-  } finally {
-    await browser.close()
-    await app.close()
-    await yard.close()
-  }
+  },
+  report,
 }
 
-await benchCli(import.meta.url, 'goods sort target', (appDir, staticDir) => run({ appDir, staticDir }))
+await screenCli(import.meta.url, bench)

@@ -1,14 +1,22 @@
-// What every benchmark shares: the browser, a phone-sized page with its performance counters,
-// and the figures' arithmetic.
-import { chromium, type Browser, type CDPSession } from 'playwright-core'
+// What every screen benchmark shares: the browser, a phone-sized page with its performance counters,
+// the one runner that measures a screen against its yardstick, and the figures' arithmetic and
+// reports. A benchmark file is a `ScreenBench`: its pages, how each side is opened and readied, and
+// the steps it measures.
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
 import { existsSync } from 'node:fs'
-import { relative, resolve } from 'node:path'
+import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { startStandIn, type StandIn } from '../dev/server/app.ts'
 import { findChromium } from '../scripts/find-chromium.mjs'
+import type { PageSpec } from './pages.ts'
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 export const ms = (n: number) => n.toFixed(0).padStart(5) + ' ms'
+
+/** The demo owner, signed in on the app's side of most benchmarks. */
+export const OWNER_TOKEN = 'demo-owner-token'
+
 
 export const launchBrowser = () =>
   chromium.launch({
@@ -17,10 +25,10 @@ export const launchBrowser = () =>
   })
 
 /** A 390×844 touch page with `init` run before its scripts, and its DevTools session. */
-export async function newPage(browser: Browser, init: string) {
+export async function newPage(browser: Browser, init?: string) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
   const page = await ctx.newPage()
-  await page.addInitScript(init)
+  if (init) await page.addInitScript(init)
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Performance.enable')
   return { ctx, page, cdp }
@@ -39,17 +47,16 @@ export function signedInInit(token: string, quiet = true): string {
 }`
 }
 
-/** Runs a bench file given on the command line with its two built folders; `name` words the verdict. */
-export async function benchCli(metaUrl: string, name: string, run: (appDir: string, staticDir: string) => Promise<boolean>) {
-  if (!process.argv[1] || resolve(process.argv[1]) !== fileURLToPath(metaUrl)) return
-  const [appDir, staticDir] = process.argv.slice(2)
-  if (!appDir || !staticDir) {
-    console.error(`usage: npx tsx ${relative(process.cwd(), fileURLToPath(metaUrl))} APP_DIR STATIC_DIR`)
-    process.exit(2)
-  }
-  const ok = await run(appDir, staticDir)
-  console.log(`${name} ${ok ? 'met' : 'missed'}`)
-  process.exit(ok ? 0 : 1)
+/** The init script of a yardstick page: `data` in the global its main.ts reads. */
+export const given = (global: string, data: unknown) => `window.${global} = ${JSON.stringify(data)}`
+
+/** Waits until the page's network is idle: what most sides wait for before they are measured. */
+export const settled = (page: Page) => page.waitForLoadState('networkidle')
+
+/** Fetches the code of the screen at `path` ahead, so that a step measures its call and drawing only. */
+export const preload = (path: string) => async (page: Page) => {
+  await page.evaluate((p) => (window as any).__qimDebug.screens.preload?.(p), path)
+  await settled(page)
 }
 
 /** Refuses to measure a folder that holds no build; `dirs` names each folder by what it holds. */
@@ -63,12 +70,63 @@ export interface Sample {
   wall: number
   /** main-thread task time, ms */
   busy: number
+  /** a step's figures of its own, such as the pictures it found loaded */
+  [figure: string]: number
 }
 
-/** The two steps a screen benchmark measures on either side. */
-export interface Steps {
-  open: Sample
-  append: Sample
+/** One measured step in the page: it answers its wall time, or that with figures of its own. */
+export type Step = (page: Page) => Promise<number | { wall: number; [figure: string]: number }>
+
+/** A benchmark's run of one side: every step's sample, by the step's name. */
+export type Run<K extends string> = Record<K, Sample>
+
+/** One side of a screen benchmark: the page opened, what it waits for, and the steps measured at 4x CPU slowdown. */
+export interface Side<K extends string> {
+  /** the address on the side's own stand-in; the page's root by default */
+  path?: string
+  /** run in the page before its scripts */
+  init?: string
+  /** waits, once the page is open, until it may be measured; by default until the network is idle */
+  ready?: (page: Page) => Promise<void>
+  /** taken in turn */
+  steps: Record<K, Step>
+  /** run before each run of this side */
+  before?: () => void
+}
+
+/**
+ * The app's side started on the transfer page, signed in as the demo owner with the order poll off:
+ * once it has gone on to the home and settled there, readied by `ready`, then measured.
+ */
+export const fromHome = <K extends string>(steps: Record<K, Step>, ready?: (page: Page) => Promise<void>): Side<K> => ({
+  init: signedInInit(OWNER_TOKEN),
+  path: '/#/pages/index/transfer',
+  ready: async (page) => {
+    await page.waitForURL(/#\/pages\/index\/index/)
+    await settled(page)
+    await ready?.(page)
+  },
+  steps,
+})
+
+export interface ScreenBench<K extends string> {
+  /** its heading in npm run bench */
+  title: string
+  /** what the verdict line calls the target: "desk target" (met / missed) */
+  verdict: string
+  /** runs where BENCH_RUNS is not set */
+  runs?: number
+  /** the yardstick page, and the app side's own page where that side is not the built app */
+  pages: { yardstick: PageSpec; app?: PageSpec }
+  /** readies the two stand-ins (the app's and the yardstick's); answers the two sides */
+  prepare(app: StandIn, yard: StandIn): Promise<{ app: Side<K>; yard: Side<K> }> | { app: Side<K>; yard: Side<K> }
+  /** prints the figures of every run; answers whether the targets were met */
+  report(app: Run<K>[], yard: Run<K>[]): boolean
+}
+
+export interface Dirs {
+  appDir: string
+  staticDir: string
 }
 
 async function busyMs(cdp: CDPSession): Promise<number> {
@@ -76,24 +134,92 @@ async function busyMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
 }
 
-/** Runs `act` (which answers its wall time) and adds the main-thread time it took. */
-export async function measure(cdp: CDPSession, act: () => Promise<number>): Promise<Sample> {
+/** Runs `step` and adds the main-thread time it took. */
+async function measure(cdp: CDPSession, page: Page, step: Step): Promise<Sample> {
   const before = await busyMs(cdp)
-  const wall = await act()
-  return { wall, busy: (await busyMs(cdp)) - before }
+  const got = await step(page)
+  const figures = typeof got === 'number' ? { wall: got } : got
+  return { ...figures, busy: (await busyMs(cdp)) - before }
 }
+
+async function runSide<K extends string>(browser: Browser, host: string, side: Side<K>): Promise<Run<K>> {
+  side.before?.()
+  const { ctx, page, cdp } = await newPage(browser, side.init)
+  try {
+    await page.goto(host + (side.path ?? '/'))
+    await (side.ready ?? settled)(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const run = {} as Run<K>
+    for (const name of Object.keys(side.steps) as K[]) run[name] = await measure(cdp, page, side.steps[name])
+    return run
+  } finally {
+    await ctx.close()
+  }
+}
+
+/** A screen against its yardstick, run after run in turn, each side on a stand-in of its own; answers whether the targets were met. */
+export async function compareScreen<K extends string>(b: ScreenBench<K>, { appDir, staticDir }: Dirs): Promise<boolean> {
+  assertBuilt({ [b.pages.app?.title ?? 'app']: appDir, yardstick: staticDir })
+  const app = await startStandIn({ distDir: appDir })
+  const yard = await startStandIn({ distDir: staticDir })
+  const browser = await launchBrowser()
+  try {
+    const sides = await b.prepare(app, yard)
+    const runs = Number(process.env.BENCH_RUNS ?? b.runs ?? 5)
+    const a: Run<K>[] = []
+    const y: Run<K>[] = []
+    for (let i = 0; i < runs; i++) {
+      a.push(await runSide(browser, app.url, sides.app))
+      y.push(await runSide(browser, yard.url, sides.yard))
+    }
+    return b.report(a, y)
+  } finally {
+    await browser.close()
+    await app.close()
+    await yard.close()
+  }
+}
+
+/**
+ * `npx tsx bench/FILE.ts APP_DIR STATIC_DIR`: runs the benchmark file given on the command line
+ * and prints its verdict. A benchmark with a page of its own for the app's side builds both pages
+ * when no folders are given.
+ */
+export async function screenCli<K extends string>(metaUrl: string, b: ScreenBench<K>) {
+  if (!process.argv[1] || resolve(process.argv[1]) !== fileURLToPath(metaUrl)) return
+  let [appDir, staticDir] = process.argv.slice(2)
+  if ((!appDir || !staticDir) && b.pages.app) {
+    const { buildPage } = await import('./pages.ts')
+    const out = fileURLToPath(new URL('../node_modules/.bench-pages', import.meta.url))
+    appDir = await buildPage(b.pages.app, join(out, b.pages.app.dir))
+    staticDir = await buildPage(b.pages.yardstick, join(out, b.pages.yardstick.dir))
+  }
+  if (!appDir || !staticDir) {
+    console.error(`usage: npx tsx ${relative(process.cwd(), fileURLToPath(metaUrl))} APP_DIR STATIC_DIR`)
+    process.exit(2)
+  }
+  const ok = await compareScreen(b, { appDir, staticDir })
+  console.log(`${b.verdict} ${ok ? 'met' : 'missed'}`)
+  process.exit(ok ? 0 : 1)
+}
+
+/** The wall times of one step, run by run. */
+export const walls = <K extends string>(runs: Run<K>[], step: K) => runs.map((r) => r[step].wall)
+
+/** A report's first line. */
+export const heading = (title: string, runs: number) => `${title} (4x CPU slowdown, median of ${runs})`
 
 export interface StepReport {
   /** the heading, before "(4x CPU slowdown, median of N)" */
   title: string
   /** the app side's name in the figures */
   name: string
-  labels: Record<keyof Steps, string>
-  app: Steps[]
-  yard: Steps[]
+  labels: Record<'open' | 'append', string>
+  app: Run<'open' | 'append'>[]
+  yard: Run<'open' | 'append'>[]
   target: number
   /** per step, wall time of the app's own prescribed waits, left out of the wall ratio */
-  waits?: Partial<Record<keyof Steps, number>>
+  waits?: Partial<Record<'open' | 'append', number>>
   /** whose waits they are, as the figures name them */
   waitsOf?: string
 }
@@ -102,7 +228,7 @@ export interface StepReport {
 export function reportSteps(r: StepReport): boolean {
   const width = Math.max(r.name.length, 'yardstick'.length)
   let ok = true
-  console.log(`${r.title} (4x CPU slowdown, median of ${r.app.length})`)
+  console.log(heading(r.title, r.app.length))
   for (const step of ['open', 'append'] as const) {
     const a = { wall: median(r.app.map((x) => x[step].wall)), busy: median(r.app.map((x) => x[step].busy)) }
     const b = { wall: median(r.yard.map((x) => x[step].wall)), busy: median(r.yard.map((x) => x[step].busy)) }
@@ -115,4 +241,27 @@ export function reportSteps(r: StepReport): boolean {
     if (busyRatio > r.target) ok = false
   }
   return ok
+}
+
+/** Chinese characters take two columns of the terminal. */
+const cols = (t: string) => [...t].reduce((n, ch) => n + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0)
+
+/** Prints one step's median wall time, labelled `action`, above the yardstick's; met when their ratio is within `target`. */
+export function reportTimes(title: string, action: string, a: number[], b: number[], target: number): boolean {
+  const ratio = median(a) / median(b)
+  const width = Math.max(cols(action), cols('yardstick'))
+  const pad = (t: string) => t + ' '.repeat(width - cols(t))
+  console.log(heading(title, a.length))
+  console.log(`  ${pad(action)}: ${ms(median(a))}`)
+  console.log(`  ${pad('yardstick')}: ${ms(median(b))}`)
+  console.log(`  ratio ${ratio.toFixed(2)}  (target: within ${target})`)
+  return ratio <= target
+}
+
+/** Prints one step's median wall time, the app side called `name`, and the yardstick's on one line; met when their ratio is within `target`. */
+export function reportLine(title: string, name: string, a: number[], b: number[], target: number): boolean {
+  const ratio = median(a) / median(b)
+  console.log(heading(title, a.length))
+  console.log(`  ${name}: ${median(a).toFixed(0)} ms, yardstick: ${median(b).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target: within ${target})`)
+  return ratio <= target
 }

@@ -7,26 +7,15 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { tmpdir } from 'node:os'
 import { fileURLToPath } from 'node:url'
-import vue from '@vitejs/plugin-vue'
 import { startStandIn } from '../dev/server/app.ts'
-import { launchBrowser } from './kit.ts'
+import { launchBrowser, median, type ScreenBench } from './kit.ts'
+import { buildPage } from './pages.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 
 async function buildApp(outDir: string) {
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-}
-
-async function buildBare(outDir: string) {
-  await build({
-    root: join(root, 'bench/bare'),
-    configFile: false,
-    base: './',
-    logLevel: 'warn',
-    plugins: [vue()],
-    build: { outDir, emptyOutDir: true, target: 'es2020' },
-  })
 }
 
 /** The files a first visit loads before the first screen: index.html's scripts, styles and preloads. */
@@ -44,11 +33,6 @@ function firstLoad(dir: string) {
     text += body.toString('utf8')
   }
   return { js, css, total: js + css, files: refs.length, text }
-}
-
-function median(xs: number[]) {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
 }
 
 async function coldStart(url: string, selector: string) {
@@ -76,39 +60,33 @@ async function coldStart(url: string, selector: string) {
 }
 
 // The screen benchmarks, each against its yardstick: a page doing the same drawing from static data.
-// Each names its yardstick's folder under bench/, or builds both sides itself.
-const SCREENS: { title: string; file: string; yard?: string; buildBoth?: (outRoot: string) => Promise<string[]> }[] = [
+// Each file names its pages (bench/pages.ts), built here; the app's side is the built app unless
+// the file names a page of its own for it.
+const SCREENS = [
   // the order desk against a page that draws the same cards
-  { title: 'Order desk', file: 'desk.ts', yard: 'desk-static' },
+  'desk.ts',
   // the chat screen on a long history against a page that draws the same bubbles
-  { title: 'Chat screen', file: 'chat.ts', yard: 'chat-static' },
+  'chat.ts',
   // the binding poster from its button to the album against a page that draws and exports the same
-  { title: 'Binding poster', file: 'binding.ts', yard: 'binding-static' },
+  'binding.ts',
   // the store share poster from its button to the album against a page that draws and exports the same
-  { title: 'Share poster', file: 'sharePoster.ts', yard: 'share-poster-static' },
+  'sharePoster.ts',
   // the bank-card form's region picker against a bare page showing vant's area picker with the same data
-  { title: 'Region picker', file: 'area.ts', yard: 'area-static' },
+  'area.ts',
   // the goods sort page on 3,000 goods against a page that draws the same rows without the drag list
-  { title: 'Goods sort', file: 'goodsSort.ts', yard: 'goods-sort-static' },
+  'goodsSort.ts',
   // the Meituan orders tab against a page that draws the same cards
-  { title: 'Meituan orders', file: 'meituan.ts', yard: 'meituan-static' },
+  'meituan.ts',
   // the payment records against a page that draws the same rows
-  { title: 'Payment records', file: 'records.ts', yard: 'records-static' },
+  'records.ts',
   // the Wi-Fi poster from "生成海报" to the drawn poster against a page drawing the same layout with qrcode
-  { title: 'Wi-Fi poster', file: 'wifiPoster.ts', yard: 'wifi-poster-static' },
+  'wifiPoster.ts',
   // the older goods manager on 1,000 dishes against a page that draws the same rows without the drag list
-  { title: 'Older goods manager', file: 'legacyManager.ts', yard: 'legacy-manager-static' },
-  // the goods picker on 300 candidates against a page drawing the same rows with vant checkboxes (builds both)
-  {
-    title: 'Goods picker',
-    file: 'goodsPicker.ts',
-    buildBoth: async (outRoot) => {
-      const { pickerDir, staticDir } = await (await import('./goodsPicker.ts')).buildBoth(outRoot)
-      return [pickerDir, staticDir]
-    },
-  },
+  'legacyManager.ts',
+  // the goods picker on 300 candidates, on a page of its own, against a page drawing the same rows with vant checkboxes
+  'goodsPicker.ts',
   // the 打折限购 rows rebuilt from the sheet's choices against a page drawing 100 rows
-  { title: '打折限购 rebuild', file: 'discountLimit.ts', yard: 'discount-limit-static' },
+  'discountLimit.ts',
 ]
 
 /**
@@ -116,12 +94,6 @@ const SCREENS: { title: string; file: string; yard?: string; buildBoth?: (outRoo
  * the benchmarks before it leave a large heap whose pauses slow the stand-in's replies, and a
  * screen waiting on slower replies draws more frames than it would.
  */
-async function buildYardstick(name: string): Promise<string> {
-  const outDir = join(tmp, name)
-  await build({ root: join(root, 'bench', name), configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  return outDir
-}
-
 function screenBench(file: string, dirs: string[]): boolean {
   const r = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'bench', file), ...dirs], { stdio: 'inherit', cwd: root })
   return r.status === 0
@@ -134,7 +106,8 @@ const bareDir = join(tmp, 'bare')
 let failed = false
 try {
   await buildApp(appDir)
-  await buildBare(bareDir)
+  // the bare page: Vue and vant with a tab bar, built with Vue's plugin alone
+  await buildPage({ dir: 'bare', title: 'bare' }, bareDir, 'bare')
   const app = firstLoad(appDir)
   const bare = firstLoad(bareDir)
   console.log('\nFirst load (gzipped)')
@@ -163,10 +136,12 @@ try {
     await bareServer.close()
   }
 
-  for (const b of SCREENS) {
-    console.log('\n' + b.title)
-    const dirs = b.buildBoth ? await b.buildBoth(tmp) : [appDir, await buildYardstick(b.yard!)]
-    if (!screenBench(b.file, dirs)) failed = true
+  for (const file of SCREENS) {
+    const { bench } = (await import(`./${file}`)) as { bench: ScreenBench<string> }
+    const { app: own, yardstick } = bench.pages
+    console.log('\n' + bench.title)
+    const dirs = [own ? await buildPage(own, join(tmp, own.dir)) : appDir, await buildPage(yardstick, join(tmp, yardstick.dir))]
+    if (!screenBench(file, dirs)) failed = true
   }
 
   // the order poll, the chat socket and the payment voice: their own process (it needs --expose-gc)
