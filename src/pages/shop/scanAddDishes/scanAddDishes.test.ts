@@ -201,7 +201,7 @@ describe('loading and saving a dish', () => {
   })
 
   it.each([
-    ['a new dish', {}],
+    ['a new dish', { item: undefined }],
     ['a dish with photos of its own', { item: noodle }],
   ])('a quick dish with only its thumbnail gives %s that one photo, saved by its path', async (_n, opened) => {
     await open(opened)
