@@ -43,6 +43,9 @@ test('a merchant without a store certifies from the onboarding steps and reaches
   await expect(page).toHaveURL(/renzheng\/renzheng\?modify=0&is_steps=1/)
   await expect(form(page).getByText('1/3')).toBeVisible()
 
+  // every qualification can be chosen, 小微商户 too, so a merchant who switched can switch back
+  await pick(page, '经营资质', '小微商户')
+  await expect(fieldOf(page, '经营资质')).toHaveValue('小微商户')
   await pick(page, '经营资质', '个体')
   await fieldOf(page, '商户姓名').fill('张三')
   await fieldOf(page, '联系电话').fill('13900000009')
@@ -97,6 +100,9 @@ test('the owner\'s 商户资料 shows the locked form with the ID masked and no 
   await expect(page).toHaveURL(/renzheng\/renzheng\?modify=1/)
   await expect(fieldOf(page, '身份证号')).toHaveValue('330106********1234')
   await expect(fieldOf(page, '所在县区')).toHaveValue('澄穗支付（杭州）')
+  // the same record the record screen shows: its qualification and its category
+  await expect(fieldOf(page, '经营资质')).toHaveValue('企业')
+  await expect(form(page).locator('.renzheng-tag')).toHaveText(['快餐简餐'])
   await expect(page.locator('.qim-page:visible').getByRole('button', { name: '提交' })).toHaveCount(0)
   await expect(form(page).getByText('扫描识别')).toHaveCount(0)
 })

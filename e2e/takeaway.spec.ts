@@ -72,3 +72,24 @@ test('aggregated delivery with a priced carrier, then takeaway closed and opened
   await page.goBack()
   await expect(topTitle(page)).not.toHaveText('开通配送')
 })
+
+test.describe('the carrier choice on a slow line', () => {
+  test.use({ standInOptions: { delays: { mer_meituan_peisongMethods: 800 } } })
+
+  test('a double tap on "确认更改" changes the carrier once', async ({ open, page, standIn }) => {
+    await open('#/pages/index/transfer', signedIn)
+    await expect(page).toHaveURL(/#\/pages\/index\/index/)
+    await openDelivery(page)
+    await card(page, 12).locator('.ps-card-top').click()
+    await expect(topTitle(page)).toHaveText('配送方式')
+    await top(page).locator('.dm-row[data-value="shunfeng"]').click()
+    const confirm = top(page).getByRole('button', { name: '确认', exact: true })
+    const change = top(page).getByRole('button', { name: '确认更改' })
+    await confirm.click()
+    await change.dblclick()
+    await expect(page.getByText('设置成功')).toBeVisible()
+    await expect(topTitle(page)).toHaveText('配送方式选择')
+    await expect(card(page, 12)).toHaveClass(/current/)
+    expect(standIn.state.calls.filter((c) => c.key === 'mer_meituan_peisongMethods').map((c) => c.data.logistics)).toEqual(['shunfeng'])
+  })
+})

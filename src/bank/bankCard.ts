@@ -47,6 +47,8 @@ export function decodeBankCard(raw: unknown): BankCard {
   const r = rec(raw)
   const card = emptyBankCard()
   for (const f of Object.keys(card) as (keyof BankCard)[]) if (f in r && r[f] != null) card[f] = text(r[f])
+  // the server sends the type without its label: the label must name the rows the type shows
+  if (!text(r.bankcard_type_text)) card.bankcard_type_text = TYPE_TEXT[isPublic(card) ? PUBLIC : PRIVATE]
   return card
 }
 

@@ -61,11 +61,34 @@ describe('save fields', () => {
     expect(JSON.parse(String(f.goods_spec))).toEqual(spec)
   })
 
-  it('rows that do not fit the groups are not sent', () => {
-    const spec = decodeSpecGroups([{ name: '规格', spuItem: [{ spu_id: 'a', name: '大份' }, { spu_id: 'b', name: '小份' }] }])
-    const form = { ...newGoodsForm(false), spec_type: 20 }
-    expect(handleMultiSpecParam(form, spec, [decodeSkuRow({ label: '大份', goods_price: ['1'] })])).toBeNull()
-    expect(handleMultiSpecParam(form, spec, [decodeSkuRow({ label: '大份' }), decodeSkuRow({ label: '中份' })])).toBeNull()
+})
+
+describe('rows paired with their labels', () => {
+  const spec = decodeSpecGroups([
+    { name: '规格', spuItem: [{ spu_id: 'a', name: '大份' }, { spu_id: 'b', name: '小份' }, { spu_id: 'c', name: '迷你' }] },
+    { name: '辣度', spuItem: [{ spu_id: 'd', name: '微辣' }] },
+  ])
+  const form = { ...newGoodsForm(false), spec_type: 20, images: '/uploads/a.png' }
+  // each row's price tells which row landed where
+  const row = (label: string, price: string, spu_id: string[] = []) => decodeSkuRow({ label, spu_id, goods_price: [price], stock: '5' })
+
+  it.each([
+    ['by item ids, the stored labels stale', [row('迷你杯,微辣', '8', ['c', 'd']), row('特大份,微辣', '20', ['a', 'd']), row('小杯,微辣', '12', ['b', 'd'])], ['20', '12', '8']],
+    ['by labels with spaces around ","', [row('小份, 微辣', '12'), row('迷你，微辣', '8'), row('大份 ,微辣', '20')], ['20', '12', '8']],
+    ['by labels naming the items in another order', [row('微辣,迷你', '8'), row('微辣,小份', '12'), row('微辣,大份', '20')], ['20', '12', '8']],
+    ['ids, then labels; the row left over takes the place left over', [row('旧名', '8'), row('小份,微辣', '12'), row('改名', '20', ['a', 'd'])], ['20', '12', '8']],
+    ['rows that match nothing go in the order the server gave them', [row('甲', '1'), row('乙', '2'), row('丙', '3')], ['1', '2', '3']],
+  ])('%s', (_name, rows, prices) => {
+    const f = handleMultiSpecParam(form, spec, rows)!
+    expect(JSON.parse(String(f.sku))).toEqual(['大份,微辣', '小份,微辣', '迷你,微辣'])
+    expect(JSON.parse(String(f.goods_price))).toEqual(prices)
+    expect(JSON.parse(String(f.stock_num))).toEqual(['5', '5', '5'])
+  })
+
+  it('a combination without a row (its stock and fee never set) is not sent, nor a row too many', () => {
+    const rows = [row('大份,微辣', '20', ['a', 'd']), row('小份,微辣', '12', ['b', 'd'])]
+    expect(handleMultiSpecParam(form, spec, rows)).toBeNull()
+    expect(handleMultiSpecParam(form, spec, [...rows, row('迷你,微辣', '8'), row('迷你,微辣', '8')])).toBeNull()
   })
 })
 

@@ -4,7 +4,7 @@ import { sum2 } from '@/qimBase/libs/money'
 import { SPEC_TYPE } from './codes'
 import { isEmpty, type GoodsForm } from './editor'
 import type { GoodsSkuRow, GoodsSpecGroup } from './records'
-import { getSupItem } from './sku'
+import { getSku, getSupItem } from './sku'
 
 export type SaveFields = Record<string, unknown>
 
@@ -71,21 +71,35 @@ export function addGoodsParams(form: GoodsForm, images = picturePath(form.images
   }
 }
 
+/** A label's item names, whatever the spacing around "," (or "，") of a stored `spec_sku_info`. */
+const labelNames = (label: string) => label.split(/[,，]/).map((n) => n.trim())
+const sameNames = (a: string, b: string) => labelNames(a).join(',') === labelNames(b).join(',')
+const sameNameSet = (a: string, b: string) => labelNames(a).sort().join(',') === labelNames(b).sort().join(',')
+
 /**
- * The rows in the order of the labels, or null when a label has no row of its own: the arrays
- * of a save pair with `sku` by position, so rows out of step would sell one SKU at another's
- * price.
+ * The rows in the order of the groups' labels, or null when a combination has no row: the
+ * arrays of a save pair with `sku` by position, so rows out of step would sell one SKU at
+ * another's price. A row is matched by its item ids, then by its label (spacing, then order
+ * of the names aside); rows left over fill the places left over in the order they came.
  */
-export function rowsInLabelOrder(labels: readonly string[], rows: readonly GoodsSkuRow[]): GoodsSkuRow[] | null {
+export function rowsInLabelOrder(groups: readonly GoodsSpecGroup[], rows: readonly GoodsSkuRow[]): GoodsSkuRow[] | null {
+  const labels = getSupItem(groups)
   if (labels.length !== rows.length) return null
+  const ids = getSku(groups.filter((g) => g.spuItem.length).map((g) => g.spuItem.map((i) => i.spu_id))).map((c) =>
+    c.every(Boolean) ? c.join(',') : '',
+  )
   const left = [...rows]
-  const out: GoodsSkuRow[] = []
-  for (const label of labels) {
-    const at = left.findIndex((r) => r.label === label)
-    if (at < 0) return null
-    out.push(left.splice(at, 1)[0])
-  }
-  return out
+  const out: (GoodsSkuRow | undefined)[] = labels.map(() => undefined)
+  const pass = (fits: (row: GoodsSkuRow, at: number) => boolean) =>
+    out.forEach((got, at) => {
+      if (got) return
+      const i = left.findIndex((r) => fits(r, at))
+      if (i >= 0) out[at] = left.splice(i, 1)[0]
+    })
+  pass((r, at) => ids[at] !== '' && r.spu_id.join(',') === ids[at])
+  pass((r, at) => sameNames(r.label, labels[at]))
+  pass((r, at) => sameNameSet(r.label, labels[at]))
+  return out.map((r) => r ?? left.shift()!)
 }
 
 /** The surcharge of a row: its further prices summed to two decimals, or 0 without any. */
@@ -104,7 +118,7 @@ export function handleMultiSpecParam(
 ): SaveFields | null {
   const f = { ...form }
   const sku = getSupItem(goodsSpec)
-  const rows = rowsInLabelOrder(sku, skuList)
+  const rows = rowsInLabelOrder(goodsSpec, skuList)
   if (!rows) return null
   const arr = (fn: (r: GoodsSkuRow) => unknown) => JSON.stringify(rows.map(fn))
   const or = (v: string, fallback: number) => (isEmpty(v) ? fallback : v)

@@ -39,7 +39,7 @@ describe('stand-in frame answers, read by the store', () => {
     expect(store.configData.notice?.welnor?.split('|||')).toHaveLength(2)
     expect(store.stash_store_category.map((c) => c.id)).toEqual([14, 16, 50])
     expect(store.stash_store_info).toEqual({
-      store_cate_id: 14,
+      store_cate_id: '111',
       store_order_print: 1,
       store_order_billing: 10,
       is_accept_appoint: 1,

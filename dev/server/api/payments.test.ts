@@ -38,6 +38,10 @@ describe('stand-in payments', () => {
     expect((await post('/mer/PayQr', { total_amount: '12.5', ways_type: 3 })).data.data.merchant.ways_type).toBe(1)
     expect(await post('/mer/PayQr', { total_amount: '0.4', ways_type: 1 })).toMatchObject({ code: 0, msg: '单笔限额0.5~5000.4元' })
     expect(await query(code.out_trade_no)).toBe('succ')
+    // the code's picture key is the way's, the payment it brings is recorded under the records' key
+    expect(code.type_source).toBe('wechat')
+    const paid = (await post('/mer/Order', { time_limit: 'today', pay_status: '1', p: 1, number: 15 })).data.list.find((r: any) => r.out_trade_no === code.out_trade_no)
+    expect(paid).toMatchObject({ type_source: 'weixin', total_amount: '12.50' })
   })
 
   it('vouchers settle in exact decimals; a covered purchase pays at once and the vouchers are used', async () => {

@@ -123,6 +123,10 @@ const stamp = (d = new Date()) => {
 }
 const money = (v: Decimal.Value) => new Decimal(v).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2)
 
+/** The records key a pay way's payments carry: the way's own key names its picture, not the payment. */
+const RECORD_SOURCE: Record<string, string> = { wechat: 'weixin' }
+const recordSource = (waysSource: string) => RECORD_SOURCE[waysSource] ?? waysSource
+
 function newTrade(ctx: Ctx, fields: Partial<Trade> & Pick<Trade, 'total_amount' | 'left'>): Trade {
   const s = area(ctx.state)
   const t: Trade = {
@@ -338,7 +342,7 @@ export const payments: Handlers = {
       const t = newTrade(ctx, {
         total_amount: money(amount),
         left: issued.paysAfter > 0 ? issued.paysAfter : -1,
-        type_source: issued.ways_source,
+        type_source: recordSource(issued.ways_source),
         type_desc: issued.ways_desc,
       })
       const store = ctx.state.stores.find((x) => String(x.id) === String(ctx.user.user.store_id))

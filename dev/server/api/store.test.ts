@@ -86,6 +86,24 @@ describe('stand-in: certification', () => {
     expect(onboarding.ways_status_desc).not.toBe('')
   })
 
+  it('the demo store is one record: its qualification, categories and template category agree', async () => {
+    s = await startStandIn({})
+    const owner = 'demo-owner-token'
+    const store = (await post('/mer/storeInfo', {}, owner)).data.store
+    const config = (await post('/config/clientsIndexV2', {}, owner)).data.config
+    const tree = (await post('/config/storeCatgoriesV2', {}, owner)).data.storeCateList as { id: number; name: string; s: { id: number; name: string }[] }[]
+    // the qualification is the configured text of its type, and every type has one, 小微商户 too
+    expect(config.Store.store_type_text).toEqual({ 1: '个体', 2: '企业', 3: '小微商户' })
+    expect(store.store_type_text).toBe(config.Store.store_type_text[store.store_type])
+    // the categories are sub-categories of its industry, and their names are the ones the record screen shows
+    const industry = tree.find((c) => c.id === store.hot_cate_id)!
+    const subs = String(store.store_cate_id).split(',').map((id) => industry.s.find((c) => String(c.id) === id)?.name)
+    expect(store.store_cate_name).toBe(industry.name + '-' + subs.join(','))
+    // the template library answers to the same category
+    const templates = await post('/v2/clients/shopGoods/templateCategory', { cate_sub_id: store.store_cate_id }, owner)
+    expect(templates.data.list.length).toBeGreaterThan(0)
+  })
+
   it('the register knows one licence number', async () => {
     s = await startStandIn({})
     const ask = async (com: string) => (await fetch(`${s.url}/h5/api/company/query?com=${encodeURIComponent(com)}`)).json()

@@ -15,16 +15,11 @@ export function usePlatformSync(overlay: ImportOverlay, storeId: () => unknown, 
   const meituan = meituanImportState()
   const eleme = elmImportState()
 
-  /** A host whose list is gone: the runner's reload after a whole import only tells us it ended. */
-  function host(onWhole: () => void): ImportHost {
-    return { overlay, later: () => onWhole(), goodsList: () => null }
-  }
+  /** A host without a list: nothing is reloaded after a run. */
+  const host: ImportHost = { overlay, later: () => undefined, goodsList: () => null }
 
-  async function syncGoodsMt() {
-    let whole = false
-    await runMeituanImport(meituan, host(() => (whole = true)))
-    if (whole) success(alias + '同步成功!')
-  }
+  // the end shows the page's own words, never the server's before them
+  const syncGoodsMt = () => runMeituanImport(meituan, host, () => success(alias + '同步成功!'))
 
   async function navPageEle() {
     let res
@@ -38,7 +33,7 @@ export function usePlatformSync(overlay: ImportOverlay, storeId: () => unknown, 
       void platform().screens.navigateTo(ELE_AUTH_PAGE)
       return
     }
-    await runElmImport('catering', eleme, host(() => undefined))
+    await runElmImport('catering', eleme, host)
   }
 
   return { syncGoodsMt, navPageEle, meituan, eleme }

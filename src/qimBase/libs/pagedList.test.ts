@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '@/test/harness'
 import QimList from '@/components/QimList.vue'
+import { onLoad, onShow } from '@/platform/router/hooks'
+import { useStore } from '@/store'
 import { pageOf, usePagedList, type PageAnswer } from './pagedList'
 
 // A list screen as later screens write it: a decoder, a fetch and a row.
@@ -68,6 +70,7 @@ describe('a paged list screen', () => {
     expect(pending.map((p) => p.page)).toEqual([2])
     // a pull-down while page 2 is out: page 2's late answer must not land under the new page 1
     m.stack.pullDown(m.stack.top()!)
+    await m.flush()
     expect(pending.map((p) => p.page)).toEqual([2, 1])
     pending[1].settle({ ok: true, rows: ['fresh'], total: 1 })
     pending[0].settle({ ok: true, rows: rows(4, 3), total: 9 })
@@ -80,6 +83,57 @@ describe('a paged list screen', () => {
     pending.shift()!.settle({ ok: true, rows: [], total: 0 })
     await m.flush()
     expect(listText()).toBe('暂无相关数据')
+  })
+})
+
+describe('page 1 asked once, whoever starts it', () => {
+  // as the list screens write it: the list starts on load, and a show restarts it when a page above asked for it
+  const filter = { day: 'today' }
+  const asked: string[] = []
+  const RestartingPage = defineComponent(() => {
+    const list = usePagedList(3, (page) => (asked.push(`${filter.day}:${page}`), fetchPage(page)), { bindPage: true })
+    onLoad(() => void list.reload())
+    onShow(() => {
+      const store = useStore()
+      if (!store.stash_global.navBack) return
+      store.stash_global.navBack = 0
+      void list.reload()
+    })
+    return () => h(QimList, { list }, { default: ({ row }: { row: string }) => h('p', row) })
+  })
+  afterEach(() => {
+    asked.length = 0
+    filter.day = 'today'
+  })
+
+  async function openRestarting(navBack: number) {
+    m = await mountApp({ start: '/pages/index/index', pages: { '/pages/order/couponOrderList/couponOrderList': RestartingPage } })
+    useStore().stash_global.navBack = navBack
+    await m.stack.screens.navigateTo('/pages/order/couponOrderList/couponOrderList')
+    await m.flush()
+  }
+
+  it.each([0, 1])('opened with navBack %i left by an earlier screen', async (navBack) => {
+    await openRestarting(navBack)
+    expect(asked).toEqual(['today:1'])
+    pending.shift()!.settle({ ok: true, rows: rows(1, 2), total: 2 })
+    await m.flush()
+    expect(listText()).toBe('row1 row2 没有更多了')
+  })
+
+  it('restarts asked together go once, with the filter as it stands; a later restart asks again', async () => {
+    await openRestarting(0)
+    const page = m.stack.top()!
+    filter.day = 'custom'
+    m.stack.pullDown(page)
+    m.stack.pullDown(page)
+    await m.flush()
+    expect(asked).toEqual(['today:1', 'custom:1'])
+    // the first answer is overtaken: only the restart's rows show
+    pending[1].settle({ ok: true, rows: ['custom'], total: 1 })
+    pending[0].settle({ ok: true, rows: ['stale'], total: 1 })
+    await m.flush()
+    expect(listText()).toBe('custom 没有更多了')
   })
 })
 

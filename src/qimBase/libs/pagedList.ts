@@ -39,6 +39,7 @@ export function usePagedList<T>(
   const error = ref(false)
   const loaded = ref(false)
   const latest = latestOnly()
+  let queued: Promise<void> | null = null
 
   async function load(p: number) {
     loading.value = true
@@ -76,7 +77,15 @@ export function usePagedList<T>(
     state,
     reload: () => {
       finished.value = false
-      return load(1)
+      // no next page while a restart waits to go
+      loading.value = true
+      // a screen's own start on load and a show's restart come in the same turn: they ask page 1
+      // once, with the filters as they stand when it goes; a later restart asks again
+      queued ??= Promise.resolve().then(() => {
+        queued = null
+        return load(1)
+      })
+      return queued
     },
     // after an error the same page is asked again
     more: () => (loading.value || finished.value ? Promise.resolve() : load(page.value + 1)),

@@ -34,9 +34,10 @@ async function page(offset: number, limit: number): Promise<ApiReply | null> {
 
 /**
  * One run to its end. `code` 1 asks the next page; `code` 0 ends as the import is done; any other
- * code, a logged-out store or no reply ends the run too, so the overlay never stays up.
+ * code, a logged-out store or no reply ends the run too, so the overlay never stays up. A host
+ * with its own `done` shows that instead of the server's words and the goods reload.
  */
-export async function runMeituanImport(s: MeituanImportState, host: ImportHost): Promise<void> {
+export async function runMeituanImport(s: MeituanImportState, host: ImportHost, done?: () => void): Promise<void> {
   if (s.running) return
   s.running = true
   s.offset = 0
@@ -52,7 +53,8 @@ export async function runMeituanImport(s: MeituanImportState, host: ImportHost):
         continue
       }
       host.overlay.close()
-      if (c === DONE) {
+      if (c === DONE && done) done()
+      else if (c === DONE) {
         toast(String(r?.msg ?? ''))
         reloadGoodsLater(host)
       } else toast(String(r?.msg ?? '') || IMPORT_NO_REPLY)

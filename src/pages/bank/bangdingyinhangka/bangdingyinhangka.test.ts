@@ -210,6 +210,18 @@ describe('a bound card', () => {
     )
   })
 
+  it.each([
+    ['02', undefined, '对公', '公司名称'],
+    ['01', undefined, '私人', '持卡人(姓名)'],
+    ['02', '', '对公', '公司名称'],
+    ['01', '私人', '私人', '持卡人(姓名)'],
+  ])('type %j with label %j reads "%s" above its rows', async (type, typeText, shown, nameRow) => {
+    const bank = { ...CARD, bankcard_type: type, ...(typeText === undefined ? {} : { bankcard_type_text: typeText }) }
+    await open('', { is_bank: 1 }, { mer_banknoselect: { code: 1, data: { bank } } })
+    expect(field(m, '账号类型').value).toBe(shown)
+    expect(labels(m)).toContain(nameRow)
+  })
+
   it('a number typed over the mask is sent as typed', async () => {
     await open('', { is_bank: 1 })
     await typeIn(m, '银行卡号', '6222000011112222')

@@ -159,6 +159,31 @@ describe('goods editor: a loaded item', () => {
     expect(toasts()).toContain('修改成功!')
   })
 
+  it('a stored item whose SKU labels are spelled apart from its items saves each SKU with its own price and stock', async () => {
+    const sku = (goods_spec_id: number, spec_sku_info: string, spu_id: string, goods_price: string, stock_num: number) => ({
+      goods_spec_id, spec_sku_info, spu_id, goods_price, add_price: '0.00', package_price: '1', package_num: 1, stock_num, goods_weight: '500', goods_weight_unit: '克', goods_weight_kg: '500',
+    })
+    const detail = {
+      ...held,
+      goods_id: 3003,
+      spec_type: 20,
+      activity_info: [],
+      goodsSpec: [
+        { name: '规格', spuItem: [{ spu_id: '71', name: '大份', goods_price: '32' }, { spu_id: '72', name: '小份', goods_price: '22' }] },
+        { name: '辣度', spuItem: [{ spu_id: '81', name: '微辣' }] },
+      ],
+      // a space after ",", and a small portion renamed since it was stored
+      sku: [sku(41, '小碗, 微辣', '72,81', '22.00', 6), sku(40, '大份, 微辣', '71,81', '32.00', 9)],
+    }
+    await open(ADD + '?id=3003', { detail })
+    await tap(el('[data-test="save"]'))
+    expect(toasts()).toEqual(['修改成功!'])
+    const sent = saves()[0].data
+    expect(JSON.parse(String(sent.sku))).toEqual(['大份,微辣', '小份,微辣'])
+    expect(JSON.parse(String(sent.goods_price))).toEqual(['32.00', '22.00'])
+    expect(JSON.parse(String(sent.stock_num))).toEqual(['9', '6'])
+  })
+
   it('a failed group list says "出错" and loads neither the categories nor the units', async () => {
     await open(ADD, { groupReply: () => ({ statusCode: 500, data: '' }) })
     expect(toasts()).toEqual(['出错'])

@@ -20,10 +20,18 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('takeaway service switch page', () => {
-  it.each([10, 11, 12, 13, 14, 15])('a store on %s has takeaway open: no agreement, the button closes', async (method) => {
+  it.each([
+    [10, false, '关闭外卖服务'],
+    [11, false, '关闭外卖服务'],
+    [12, true, '打开外卖服务'],
+    [13, true, '打开外卖服务'],
+    [14, true, '打开外卖服务'],
+    [15, true, '打开外卖服务'],
+    [20, true, '打开外卖服务'],
+  ])('a store on %s: agreement shown %s, the button "%s"', async (method, shown, label) => {
     const m = await open(method)
-    expect(agreement(m)).toBe(false)
-    expect(toggleLabel(m)).toBe('关闭外卖服务')
+    expect(agreement(m)).toBe(shown)
+    expect(toggleLabel(m)).toBe(label)
   })
 
   it('a closed store meets the agreement; agreeing waits for the countdown, then opens self-delivery', async () => {

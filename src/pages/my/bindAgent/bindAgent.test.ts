@@ -69,7 +69,8 @@ describe('salesman: the current one and the scan', () => {
     expect(seen(m)).toContain('当前业务员姓名周立等级金牌业务员电话13700000007')
     expect(seen(m)).not.toContain('更换业务员姓名')
     expect(seen(m)).toContain('每家门店每月可更换一次业务员')
-    expect([input(m, 'phone').value, input(m, 'pay_password').type]).toEqual(['13800000001', 'password'])
+    // the SMS code is read as typed; the payment password stays masked
+    expect([input(m, 'phone').value, input(m, 'code').type, input(m, 'pay_password').type]).toEqual(['13800000001', 'text', 'password'])
     await scan(`${configure.apiHost}/register?UserID=u123`)
     expect(sent(m, 'mer_bindAgentInfo')[1]).toEqual({ new_agent_id: '123' })
     expect(seen(m)).toContain('更换业务员姓名林晓等级高级业务员电话13700000123')
@@ -110,18 +111,24 @@ describe('salesman: the change', () => {
     expect(m.stack.screens.getCurrentPages().map((p) => p.route)).toEqual([HOME.slice(1)])
   })
 
-  it('a refusal empties the code and payment password without a rule message and keeps the reason', async () => {
+  it.each([
+    ['a refusal', { code: 0, msg: '支付密码错误', data: {} }, ['支付密码错误'], []],
+    ['no reply', () => ({ statusCode: 500, data: '' }), [], ['出错']],
+  ])('%s keeps the code, the payment password and the reason, so a second try sends them again', async (_n, reply, modals, toasts) => {
     await open()
-    m.api.on('mer_bindAgentSubmit', { code: 0, msg: '支付密码错误', data: {} })
+    m.api.on('mer_bindAgentSubmit', reply as Parameters<Mounted['api']['on']>[1])
     await scan('UserID=u123')
     await fill(FORM)
     m.rec.toasts.length = 0
     await tap(m, '确定转换')
     await m.flush()
-    expect(modalTexts(m)).toEqual([WARNING, '支付密码错误'])
-    expect(['code', 'pay_password', 'remark'].map((f) => entry(f).value)).toEqual(['', '', FORM.remark])
-    expect(toastTexts(m)).toEqual([])
+    expect(modalTexts(m)).toEqual([WARNING, ...modals])
+    expect(toastTexts(m)).toEqual(toasts)
+    expect(['code', 'pay_password', 'remark'].map((f) => entry(f).value)).toEqual([FORM.code, FORM.pay_password, FORM.remark])
     expect(topPath(m)).toBe(PAGE)
+    m.rec.modalAnswers.push(true)
+    await tap(m, '确定转换')
+    expect(sent(m, 'mer_bindAgentSubmit')).toEqual([0, 1].map(() => ({ new_agent_id: '123', phone: '13800000001', ...FORM })))
   })
 
   it('without a scanned code the same checks and warning run, and an empty id goes', async () => {

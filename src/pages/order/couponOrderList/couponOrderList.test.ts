@@ -1,5 +1,6 @@
 import { afterEach, expect, it } from 'vitest'
 import type { Mounted } from '@/test/harness'
+import { useStore } from '@/store'
 import { PATHS, openRecords, refused, reply, toastTexts } from '@/test/recordsKit'
 
 let m: Mounted
@@ -32,6 +33,18 @@ it('lists today\'s uses by kind; 自定义 cancelled keeps them; 今日 again as
   ;(m.top().querySelectorAll('[data-test=voucher]')[1] as HTMLElement).click()
   await m.flush()
   expect([m.stack.top()!.path, m.stack.top()!.query]).toEqual(['/pages/order/detail/detail', { order_id: '123457' }])
+})
+
+it('opened while an earlier screen left navBack set, it asks for today\'s first page once', async () => {
+  m = await openRecords(PATHS.vouchers, {
+    before: (mm) => {
+      mm.api.on('mer_coupon_Order', reply({ list: uses, total: 2 }))
+      useStore().stash_global.navBack = 1
+    },
+  })
+  expect(bounds()).toEqual([['', '', 1, 10, '']])
+  expect(shown()).toHaveLength(2)
+  expect(useStore().stash_global.navBack).toBe(0)
 })
 
 it('a refusal ends the list as empty, without a message', async () => {

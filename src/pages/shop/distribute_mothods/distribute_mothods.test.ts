@@ -119,6 +119,8 @@ describe('saving', () => {
     m.api.on('mer_meituan_peisongMethods', ok({}, '设置成功'))
     m.api.clear()
     await confirmChange(m)
+    // the page waits 800 ms to leave: another round meanwhile sends nothing
+    await confirmChange(m)
     expect(m.api.calls.map((c) => [c.key, sent(c)])).toEqual([['mer_meituan_peisongMethods', { logistics: 'shunfeng', order_method: 12 }]])
     expect(stash().defaultDistributeMothod).toBe('')
     expect(m.rec.toasts.at(-1)).toMatchObject({ title: '设置成功', icon: 'success' })
@@ -149,7 +151,7 @@ describe('saving', () => {
     expect(m.top().querySelector('.ps-carrier')?.textContent).toContain('蜂鸟配送')
   })
 
-  it('a refused save closes the popup and stays', async () => {
+  it('a refused save closes the popup and stays, and may be tried again', async () => {
     const m = await open()
     m.api.on('mer_meituan_peisongMethods', fail('该配送商暂不可用'))
     await tap(m, row(m, 'shunfeng'))
@@ -158,5 +160,7 @@ describe('saving', () => {
     expect(topPath(m)).toBe(CARRIERS)
     expect(stash().navBack).toBe(0)
     expect(isShown(m.top().querySelector('.dm-popup')!)).toBe(false)
+    await confirmChange(m)
+    expect(m.api.callsOf('mer_meituan_peisongMethods')).toHaveLength(2)
   })
 })

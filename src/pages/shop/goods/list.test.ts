@@ -170,7 +170,7 @@ describe('the platform sync', () => {
   it('Meituan: 1, 1, 0 asks offsets 0, 10, 20 and ends with the fixed text; a second run starts at 0', async () => {
     await open(LIST, {
       before: (api) => {
-        for (const code of [1, 1, 0, 0]) api.once('mer_meituan_addMeituanGoodsAll', { code, msg: '同步中', data: {} })
+        for (const code of [1, 1, 0, 0]) api.once('mer_meituan_addMeituanGoodsAll', { code, msg: code ? '同步中' : '美团菜品同步完成', data: {} })
       },
     })
     await start('sync-meituan')
@@ -178,7 +178,11 @@ describe('the platform sync', () => {
     expect(sent(m, 'mer_meituan_addMeituanGoodsAll')).toEqual(
       [0, 10, 20, 0].map((offset) => ({ offset, limit: 10, store_id: 2001, order_method: 11 })),
     )
-    expect(toastTexts(m).at(-1)).toBe('菜品同步成功!')
+    // each run ends with the page's own words only, never the server's before them
+    expect(m.rec.toasts.map((t) => [t.title, t.icon])).toEqual([
+      ['菜品同步成功!', 'success'],
+      ['菜品同步成功!', 'success'],
+    ])
     expect(listCalls()).toHaveLength(1)
   })
 

@@ -5,6 +5,7 @@ import { mountApp, until, type Mounted } from '@/test/harness'
 import { click, sent, toastTexts, modalTexts } from '@/test/tabKit'
 import { useStore } from '@/store'
 import { globalData } from '@/qimBase'
+import { configure } from '@/common/config'
 import Dish from './scanAddDishes.vue'
 
 const DISH = '/pages/shop/scanAddDishes/scanAddDishes'
@@ -197,6 +198,25 @@ describe('loading and saving a dish', () => {
     await type('goods_price_min', '15')
     await save()
     expect(saved()[0]).toMatchObject({ goods_id: 0, goods_name: '番茄炒蛋', images: ['/uploads/egg.png'], 'spec[line_price]': '18', 'spec[goods_price]': '15' })
+  })
+
+  it.each([
+    ['a new dish', { item: undefined }],
+    ['a dish with photos of its own', { item: noodle }],
+  ])('a quick dish with only its thumbnail gives %s that one photo, saved by its path', async (_n, opened) => {
+    await open(opened)
+    const thumb = configure.apiHostCdn + '/uploads/egg.png?x-oss-process=image/resize,m_lfit,h_180,w_180'
+    await comeBack(() => {
+      useStore().stash('stash_global.navBack', 2)
+      globalData.routerParams = { goods_id: 77, goods_name: '番茄炒蛋', goods_price_min: '18', image: thumb }
+    })
+    const tiles = [...m.top().querySelectorAll<HTMLImageElement>('.qim-upload-tile img')].map((i) => i.getAttribute('src'))
+    expect(tiles).toHaveLength(1)
+    expect(tiles[0]).toContain('/uploads/egg.png')
+    if (!opened.item) return
+    await type('goods_price_min', '15')
+    await save()
+    expect(saved()[0]).toMatchObject({ goods_id: 0, images: ['/uploads/egg.png'] })
   })
 
   it('flags 1 and 3 open the category picker and the print-area sheet once', async () => {
