@@ -15,14 +15,15 @@ import { home } from './api/home.ts'
 import { alerts, attachAlerts, type AlertsLive } from './api/alerts.ts'
 import { orders } from './api/orders.ts'
 import { orderActions } from './api/orderActions.ts'
-import { devices } from './api/devices.ts'
+import { devices, devicesFiles } from './api/devices.ts'
 import { tables } from './api/tables.ts'
 import { account } from './api/account.ts'
 import { chat } from './api/chat.ts'
 import { messages } from './api/messages.ts'
-import { emojiPicture } from './chat.ts'
+import { chatData, emojiPicture } from './chat.ts'
+import { assetPicture, uploadPicture } from './pictures.ts'
 import { goods } from './api/goods.ts'
-import { coupons, withCouponCounts } from './api/coupons.ts'
+import { coupons, couponsState, withCouponCounts } from './api/coupons.ts'
 import { reductions } from './api/reductions.ts'
 import { companyQuery, store } from './api/store.ts'
 import { takeaway, takeawayDev } from './api/takeaway.ts'
@@ -34,7 +35,7 @@ import { storeSettings, storeSettingsFiles } from './api/storeSettings.ts'
 import { hotel } from './api/hotel.ts'
 import { hotelRooms } from './api/hotelRooms.ts'
 import { staff } from './api/staff.ts'
-import { bank } from './api/bank.ts'
+import { bank, bankFiles } from './api/bank.ts'
 import { payments } from './api/payments.ts'
 import { accountSecurity } from './api/accountSecurity.ts'
 import { goodsActivities } from './api/goodsActivities.ts'
@@ -54,6 +55,9 @@ for (const [k, p] of Object.entries(apiPaths)) {
 
 /** Handler modules; each part of the demo adds its own. */
 export const handlerSets: Handlers[] = [frame, login, home, alerts, orders, devices, tables, orderActions, account, reductions, coupons, goods, store, chat, messages, takeaway, hotel, hotelRooms, goodsGroups, goodsList, goodsTemplates, legacyGoods, staff, platforms, storeSettings, bank, payments, goodsActivities, platformOrders, accountSecurity, paymentRecordsApi, wifi, balance]
+
+/** The areas whose data brings pictures of their own into the file store. */
+const pictureAreas: ((state: State) => unknown)[] = [platformFiles, storeSettingsFiles, devicesFiles, bankFiles, couponsState, chatData]
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -169,10 +173,15 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (path.startsWith(ELEMENT_PATH)) return void elementAction(state, req, res, path)
     if (path.startsWith('/emoji/')) return send(res, 200, emojiPicture(decodeURIComponent(path.slice('/emoji/'.length))), 'image/svg+xml')
     if (path.startsWith('/uploads/')) {
-      platformFiles(state)
-      storeSettingsFiles(state)
-      const f = state.files.get(path.slice('/uploads/'.length))
+      const name = decodeURIComponent(path.slice('/uploads/'.length))
+      // a picture of one area's data may be shown by another area's screen before the first is asked
+      if (!state.files.has(name)) for (const seed of pictureAreas) seed(state)
+      const f = state.files.get(name) ?? uploadPicture(name)
       return f ? send(res, 200, f.body, f.type) : send(res, 404, 'no such file', 'text/plain')
+    }
+    if (path.startsWith('/assets/img/')) {
+      const f = assetPicture(decodeURIComponent(path.slice('/assets/img/'.length)))
+      return f ? send(res, 200, f.body, f.type) : send(res, 404, 'no such picture', 'text/plain')
     }
     if (req.method === 'GET') return void file(res, path)
     send(res, 404, JSON.stringify({ code: 0, msg: 'no such path' }))

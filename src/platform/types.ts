@@ -292,11 +292,14 @@ export interface BannerOptions {
   content: string
 }
 
+export type LoadingPlace = 'middle' | 'bottom'
+
 export interface UiService {
   toast(opts: { title: string; icon?: 'none' | 'success'; duration: number }): void
   showBanner(opts: BannerOptions): void
   closeBanner(id: string): void
-  showLoading(opts: { title: string; mask: boolean }): void
+  /** `place` bottom: the box sits low, for a screen whose middle must stay in sight */
+  showLoading(opts: { title: string; mask: boolean; place?: LoadingPlace }): void
   hideLoading(): void
   /** resolves true for the confirm button */
   modal(opts: ModalOptions): Promise<boolean>

@@ -65,6 +65,9 @@ function branches(ctx: Ctx) {
 
 const BIND = ['is_circle', 'bankcard_type', 'bankname', 'bankcaerd_name', 'bankcard_no', 'sub_bankname', 'banknum', 'phone', 'banklogo', 'cardtype', 'province_code', 'city_code', 'area_code'] as const
 
+/** The bank logo and the payout agreement, for the file route. */
+export const bankFiles = (state: State) => void bankArea(state)
+
 export const bank: Handlers = {
   con_bank: { open: true, run: ({ state }) => ok({ data: bankArea(state).f.banks }) },
   con_subbank: { open: true, run: branches },

@@ -53,6 +53,9 @@ function area(state: State): Area {
   return state.extra.devices as Area
 }
 
+/** The demo dishes' pictures, for the file route. */
+export const devicesFiles = (state: State) => void area(state)
+
 /** A bowl on a plain ground: the demo dishes' pictures. */
 function dishPicture(colour: string) {
   return (

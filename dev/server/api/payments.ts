@@ -2,7 +2,7 @@
 // decimal limits (one issues another way than asked); collection codes on the customer web host;
 // the merchant's QR poster; code plates and personal codes; card vouchers in fen and their
 // settlement. Every completed payment becomes a payment record.
-import { deflateSync, crc32 } from 'node:zlib'
+import { png } from '../png.ts'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import Decimal from 'decimal.js'
@@ -214,27 +214,6 @@ function voucher(s: PaymentsState, code: string): VoucherFixture | string {
 }
 
 // ---- the merchant's poster: an 800 x 1134 picture with the bound code on it
-
-function png(width: number, height: number, pixel: (x: number, y: number) => [number, number, number]): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height)
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1)
-    for (let x = 0; x < width; x++) raw.set(pixel(x, y), row + 1 + x * 3)
-  }
-  const chunk = (type: string, body: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(body.length)
-    const tb = Buffer.concat([Buffer.from(type, 'ascii'), body])
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(tb) >>> 0)
-    return Buffer.concat([len, tb, crc])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-}
 
 export const POSTER_W = 800
 export const POSTER_H = 1134

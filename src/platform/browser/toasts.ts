@@ -1,6 +1,7 @@
 // The loading mask and the toasts as separate vant toasts: hiding the mask never ends a toast,
 // and toasts raised together show one after the other, each for its own duration.
 import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import type { LoadingPlace } from '../types'
 
 export interface ToastRequest {
   title: string
@@ -11,6 +12,7 @@ export interface ToastRequest {
 export function createToasts() {
   allowMultipleToast(true)
   let mask: ToastWrapperInstance | null = null
+  let maskPlace: LoadingPlace = 'middle'
   const waiting: ToastRequest[] = []
   let current: ToastWrapperInstance | null = null
 
@@ -32,9 +34,14 @@ export function createToasts() {
       waiting.push(t)
       if (!current) next()
     },
-    showLoading({ title, mask: blocking }: { title: string; mask: boolean }) {
-      if (mask) mask.message = title
-      else mask = showLoadingToast({ message: title, forbidClick: blocking, duration: 0 })
+    showLoading({ title, mask: blocking, place = 'middle' }: { title: string; mask: boolean; place?: LoadingPlace }) {
+      if (mask && maskPlace !== place) mask.close()
+      else if (mask) {
+        mask.message = title
+        return
+      }
+      mask = showLoadingToast({ message: title, forbidClick: blocking, duration: 0, position: place })
+      maskPlace = place
     },
     hideLoading() {
       mask?.close()

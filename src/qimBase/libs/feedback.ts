@@ -1,5 +1,6 @@
 // Feedback on the platform's own toast and dialogs.
 import { platform } from '@/platform'
+import type { LoadingPlace } from '@/platform/types'
 
 export interface ModalResult {
   confirm: boolean
@@ -49,14 +50,14 @@ export function showModal(text: string, cb?: (res: ModalResult) => void) {
 let hideTimer: ReturnType<typeof setTimeout> | null = null
 
 /** The loading mask: on shows it (blocking touches), off hides it 500 ms later. */
-export function loading(on: boolean, text = LOADING_TEXT) {
+export function loading(on: boolean, text = LOADING_TEXT, place?: LoadingPlace) {
   // a mask switched on again must not be taken down by the earlier hide
   if (hideTimer) {
     clearTimeout(hideTimer)
     hideTimer = null
   }
   if (on) {
-    platform().ui.showLoading({ title: text, mask: true })
+    platform().ui.showLoading(place ? { title: text, mask: true, place } : { title: text, mask: true })
     return
   }
   hideTimer = setTimeout(() => {

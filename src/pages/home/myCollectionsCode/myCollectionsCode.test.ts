@@ -98,7 +98,7 @@ describe('collection code for an amount', () => {
     ])
     expect(m.text()).toContain('手机扫一扫，向我付款')
     expect(m.top().querySelector<HTMLImageElement>('[data-test=qr]')!.src).toBe('blob:canvas')
-    expect(m.rec.loading).toEqual({ title: '加载中....', mask: true })
+    expect(m.rec.loading).toEqual({ title: '加载中....', mask: true, place: 'bottom' })
     await tick(2)
     expect(queries(m)).toEqual(['T1', 'T1'])
     expect(toastTexts(m)).toEqual(['等待用户支付', '等待用户支付'])

@@ -108,6 +108,32 @@ it('自定义 opens the range picker instead of reloading; a cancel leaves the l
   expect(pages()).toHaveLength(2)
 })
 
+it('a custom range whose start is after its end is refused with a toast and sends nothing', async () => {
+  await open()
+  await choose(0, '自定义')
+  const hour = async (h: string) => {
+    const time = [...m.top().querySelectorAll('.range-picker .van-picker')].at(-1)!
+    const item = [...time.querySelectorAll('.van-picker-column')[0].querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent?.trim() === h)!
+    item.click()
+    await m.flush()
+  }
+  const confirm = async () => {
+    ;(m.top().querySelector('.range-picker .van-picker__confirm') as HTMLElement).click()
+    await m.flush()
+  }
+  await hour('12')
+  await confirm()
+  await hour('11')
+  await confirm()
+  expect(toastTexts(m)).toEqual(['开始时间不能大于结束时间'])
+  expect(m.top().querySelector('.range-picker')?.checkVisibility()).toBe(true)
+  expect(pages()).toHaveLength(1)
+  await hour('13')
+  await confirm()
+  expect(pages().at(-1)!.data).toMatchObject({ time_start: expect.stringMatching(/ 12:00:00$/), time_end: expect.stringMatching(/ 13:59:59$/) })
+  expect(pages()).toHaveLength(2)
+})
+
 it.each([
   ['a cashier', CASHIER, reply({}), ['支付方式', '已支付', '订单类型'], []],
   ['an owner whose cashiers are refused', OWNER, refused('无权查看'), ['今日', '收银员', '支付方式', '已支付', '订单类型'], ['无权查看']],
