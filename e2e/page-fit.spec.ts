@@ -9,7 +9,24 @@ const owner = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
 const hotelOwner = { lifeData: JSON.stringify({ stash_token: 'demo-hotel-token' }) }
 
 const skipped = new Set([ENTRY_PAGE, UPDATE_PAGE])
+// pages that show a record: opened on one of the demo data's, as the screen before them would
+const queries: Record<string, string> = {
+  '/pages/order/detail/detail': 'order_id=5001',
+  '/pages/order/orderInfo/orderInfo': 'out_trade_no=P2001000101&device_no=&id=0',
+  '/pages/shop/order/detail': 'order_id=5101',
+  '/pages/shop/mtorder/mtorderinfo': 'orderId=270100005530001',
+  '/pages/coupon/detail/detail': 'id=301',
+  '/pages/news/detail/detail': 'id=701',
+  '/pages/public/page/page': 'id=9',
+  '/pages/activity/activity_list/activity_list': 'type=1',
+  '/pages/goods/goods_add/goods_add': 'goods_id=3001',
+  '/pages/shop/goods/add': 'goods_id=801',
+  '/pages/shop/scanAddDishes/scanAddDishes': 'goods_id=801',
+  '/pages/shop/apply_fengniao/apply_fengniao': 'modify=1',
+  '/pages/home/myCollectionsCode/myCollectionsCode': 'jine=12.5',
+}
 const paths = pageTable.map((p) => p.path).filter((p) => !skipped.has(p))
+const brokenOnPurpose = new Set(['/no-such-picture.png', '/x.png'])
 const hotelPaths = paths.filter((p) => p.startsWith('/pages/hotel/'))
 const ownerPaths = paths.filter((p) => !p.startsWith('/pages/hotel/'))
 
@@ -70,27 +87,56 @@ function faultsOnScreen(): string[] {
 async function visit(page: Page, paths: string[]) {
   await expect(page.locator('.qim-page').first()).toBeVisible({ timeout: 15_000 })
   const found: Record<string, string[]> = {}
-  // pictures the page asks for and does not get (but the loan article's: a broken one is what it checks)
+  const summary: string[] = []
+  // pictures the page asks for and does not get (but the articles' broken ones, there to try their onerror)
   let broken: string[] = []
   page.on('response', (res) => {
-    if (res.request().resourceType() !== 'image' || res.url().endsWith('/no-such-picture.png')) return
+    if (res.request().resourceType() !== 'image' || brokenOnPurpose.has(new URL(res.url()).pathname)) return
     const type = res.headers()['content-type'] ?? ''
     if (res.status() >= 400 || !type.startsWith('image/')) broken.push(`picture ${new URL(res.url()).pathname}: ${res.status()} ${type}`)
   })
   page.on('requestfailed', (req) => {
     if (req.resourceType() === 'image' && !req.url().startsWith('data:')) broken.push(`picture ${req.url()}: failed`)
   })
+  // a page is drawn once its calls and pictures have come and nothing new was asked for a moment
+  let busy = 0
+  let lastActivity = Date.now()
+  page.on('request', () => {
+    busy++
+    lastActivity = Date.now()
+  })
+  const done = () => {
+    busy--
+    lastActivity = Date.now()
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  const settled = async () => {
+    const until = Date.now() + 5000
+    while (Date.now() < until && (busy > 0 || Date.now() - lastActivity < 300)) await page.waitForTimeout(50)
+    // transitions and popups opening
+    await page.waitForTimeout(300)
+  }
   for (const path of paths) {
     broken = []
-    await page.evaluate((url) => (window as any).__qimDebug.screens.reLaunch(url), path)
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(300)
+    // a notice left by the page before goes first
+    for (const ok of await page.locator('.van-dialog:visible .van-dialog__confirm').all()) await ok.click().catch(() => {})
+    const url = queries[path] ? `${path}?${queries[path]}` : path
+    await page.evaluate((u) => (window as any).__qimDebug.screens.reLaunch(u), url)
+    await settled()
     const faults = [...(await page.evaluate(faultsOnScreen)), ...new Set(broken)]
+    if (process.env.FIT_SHOTS) summary.push(await page.evaluate((p) => {
+      const top = [...document.querySelectorAll('.qim-page')].filter((e) => e.checkVisibility()).at(-1)
+      const dialogs = [...document.querySelectorAll('.van-dialog')].filter((e) => e.checkVisibility()).map((d) => d.textContent?.trim())
+      const url = location.hash
+      return `${p} -> ${url} | ${(top?.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 80)} | dialogs: ${dialogs.join(' / ')}`
+    }, path))
     if (faults.length || process.env.FIT_SHOTS) {
       found[path] = faults
       await page.screenshot({ path: test.info().outputPath(path.slice(1).replace(/\//g, '_') + '.png') })
     }
   }
+  if (process.env.FIT_SHOTS) console.log(summary.join('\n'))
   expect(found).toEqual({})
 }
 
