@@ -72,6 +72,19 @@ test('the Meituan float button lies under the filter shade and the range picker,
   await top(page).locator('.qim-scroll').evaluate((s) => s.scrollTo(0, s.scrollHeight))
   const last = (await cards.last().boundingBox())!
   expect(last.y + last.height).toBeLessThanOrEqual(float.y)
+  // and so do the last dish's buttons on the dishes tab, above its bottom bar
+  await top(page).getByRole('tab', { name: '菜品管理' }).click()
+  await expect(top(page).locator('.gl-row').first()).toBeVisible()
+  let height = 0
+  for (;;) {
+    const now = await top(page).locator('.qim-scroll').evaluate((s) => (s.scrollTo(0, s.scrollHeight), s.scrollHeight))
+    if (now === height) break
+    height = now
+    await page.waitForTimeout(300)
+  }
+  const dish = (await top(page).locator('.gl-row').last().boundingBox())!
+  const dishFloat = await boxOf(page, '.mt-float')
+  expect(dish.y + dish.height).toBeLessThanOrEqual(dishFloat.y)
   await page.screenshot({ path: test.info().outputPath('meituan-last-card.png') })
 })
 
