@@ -72,6 +72,8 @@ export interface UploadRequest {
   name: string
   formData: Record<string, string>
   timeout: number
+  /** told the share of the file sent so far, 0 to 100, where the platform can tell */
+  onProgress?: (percent: number) => void
 }
 
 export interface HttpService {
