@@ -65,6 +65,8 @@ export function createFakePlatform(stack: ScreenStack) {
     refusePlay: false,
     sockets: [] as FakeSocket[],
     calls: [] as string[],
+    /** every vibration asked, in ms */
+    vibrations: [] as number[],
     /** places shown on the map */
     places: [] as Place[],
     clipboard: '',
@@ -254,6 +256,7 @@ export function createFakePlatform(stack: ScreenStack) {
     phone: {
       makeCall: (n) => void rec.calls.push(n),
       setClipboard: async (t) => void (rec.clipboard = t),
+      vibrate: (ms) => void rec.vibrations.push(ms),
     },
     web: {
       downloadFile: async (url) => url,

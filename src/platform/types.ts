@@ -219,6 +219,8 @@ export interface LocationService {
 export interface PhoneService {
   makeCall(number: string): void
   setClipboard(text: string): Promise<void>
+  /** a short vibration as feedback, where the device has one */
+  vibrate(ms: number): void
 }
 
 export interface WebService {

@@ -21,6 +21,7 @@ import { pendingUpdate } from '../updateState'
 import { UPDATE_PAGE } from '../router/pages'
 import { log } from '../log'
 import { uploadFile } from './upload'
+import { vibrate } from './vibrate'
 import { configure } from '@/common/config'
 import { listeners } from '../listeners'
 
@@ -278,6 +279,7 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
       async setClipboard(text) {
         await navigator.clipboard.writeText(text)
       },
+      vibrate,
     },
     web: {
       async downloadFile(url) {

@@ -284,4 +284,15 @@ describe('drag-sort rows', () => {
     qa(m, '.drag-row')[0].click()
     expect(events.select).toEqual([goods[1]])
   })
+
+  it.each([
+    [true, [15]],
+    [false, []],
+  ])('a row lifted by the long press (feedback %s) vibrates %o and is selected', async (feedbackGenerator, buzz) => {
+    const { m, events } = await list({ list: goods, renderPage: 'goods_sort', feedbackGenerator })
+    const onChoose = Sortable.get(q(m, '.drag-sort-list')!)!.option('onChoose') as (e: unknown) => void
+    onChoose({ oldIndex: 1 })
+    expect(m.rec.vibrations).toEqual(buzz)
+    expect(events.select).toEqual([goods[1]])
+  })
 })
