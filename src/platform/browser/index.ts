@@ -20,7 +20,6 @@ import { createToasts } from './toasts'
 import { pendingUpdate } from '../updateState'
 import { UPDATE_PAGE } from '../router/pages'
 import { log } from '../log'
-import { uploadFile } from './upload'
 import { vibrate } from './vibrate'
 import { configure } from '@/common/config'
 import { listeners } from '../listeners'
@@ -131,7 +130,8 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
         const body = req.body ?? encodeForm(req.data)
         return fetchText(req.url, { method: req.method, headers: header, body }, req.timeout)
       },
-      upload: uploadFile,
+      // the upload loads with the first picture sent: most sessions send none
+      upload: (req) => import('./upload').then((m) => m.uploadFile(req)),
     },
     socket: {
       connect(url) {
