@@ -65,6 +65,8 @@ export function createFakePlatform(stack: ScreenStack) {
     refusePlay: false,
     sockets: [] as FakeSocket[],
     calls: [] as string[],
+    /** the font families asked to load */
+    fonts: [] as string[],
     /** every vibration asked, in ms */
     vibrations: [] as number[],
     /** places shown on the map */
@@ -311,6 +313,7 @@ export function createFakePlatform(stack: ScreenStack) {
         rec.modals.push(o)
         return rec.modalAnswers.length ? rec.modalAnswers.shift()! : true
       },
+      loadFont: async (family) => void rec.fonts.push(family),
     },
   }
 

@@ -304,6 +304,8 @@ export interface UiService {
   hideLoading(): void
   /** resolves true for the confirm button */
   modal(opts: ModalOptions): Promise<boolean>
+  /** loads a font family by name, so text set in it shows in it; rejects when it cannot */
+  loadFont(family: string): Promise<void>
 }
 
 export interface Platform {

@@ -358,6 +358,8 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
           return false
         }
       },
+      // the family's @font-face comes with the code of the screen that uses it
+      loadFont: async (family) => void (await document.fonts.load(`16px "${family}"`)),
     },
   }
 }
