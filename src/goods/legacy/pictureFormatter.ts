@@ -36,6 +36,9 @@ export const PICTURE_OPTIONS = {
   toolbar: { tooltips: { left: '左对齐', center: '居中', right: '右对齐' } },
 }
 
+/** The module follows the editor's size with a ResizeObserver: a browser without one edits pictures without it. */
+export const pictureToolsWork = () => typeof ResizeObserver === 'function'
+
 let registered = false
 
 export function registerPictureFormatter(Quill: QuillClass) {

@@ -8,13 +8,6 @@ import { configure } from '@/common/config'
 import { sanitizeDescription } from '@/goods/legacy/description'
 import Editor from './editor.vue'
 
-// jsdom has no ResizeObserver, which the picture tools use to follow the editor's size
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-} as unknown as typeof ResizeObserver
-
 const EDITOR = '/pages/shop/goods/editor'
 const Opener = defineComponent({ setup: () => () => h('div', 'opener') })
 
