@@ -65,6 +65,10 @@ export function createFakePlatform(stack: ScreenStack) {
     refusePlay: false,
     sockets: [] as FakeSocket[],
     calls: [] as string[],
+    /** the font families asked to load */
+    fonts: [] as string[],
+    /** every vibration asked, in ms */
+    vibrations: [] as number[],
     /** places shown on the map */
     places: [] as Place[],
     clipboard: '',
@@ -254,6 +258,7 @@ export function createFakePlatform(stack: ScreenStack) {
     phone: {
       makeCall: (n) => void rec.calls.push(n),
       setClipboard: async (t) => void (rec.clipboard = t),
+      vibrate: (ms) => void rec.vibrations.push(ms),
     },
     web: {
       downloadFile: async (url) => url,
@@ -308,6 +313,7 @@ export function createFakePlatform(stack: ScreenStack) {
         rec.modals.push(o)
         return rec.modalAnswers.length ? rec.modalAnswers.shift()! : true
       },
+      loadFont: async (family) => void rec.fonts.push(family),
     },
   }
 

@@ -72,6 +72,8 @@ export interface UploadRequest {
   name: string
   formData: Record<string, string>
   timeout: number
+  /** told the share of the file sent so far, 0 to 100, where the platform can tell */
+  onProgress?: (percent: number) => void
 }
 
 export interface HttpService {
@@ -217,6 +219,8 @@ export interface LocationService {
 export interface PhoneService {
   makeCall(number: string): void
   setClipboard(text: string): Promise<void>
+  /** a short vibration as feedback, where the device has one */
+  vibrate(ms: number): void
 }
 
 export interface WebService {
@@ -303,6 +307,8 @@ export interface UiService {
   hideLoading(): void
   /** resolves true for the confirm button */
   modal(opts: ModalOptions): Promise<boolean>
+  /** loads a font family by name, so text set in it shows in it; rejects when it cannot */
+  loadFont(family: string): Promise<void>
 }
 
 export interface Platform {

@@ -20,6 +20,7 @@ import { createToasts } from './toasts'
 import { pendingUpdate } from '../updateState'
 import { UPDATE_PAGE } from '../router/pages'
 import { log } from '../log'
+import { vibrate } from './vibrate'
 import { configure } from '@/common/config'
 import { listeners } from '../listeners'
 
@@ -129,18 +130,8 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
         const body = req.body ?? encodeForm(req.data)
         return fetchText(req.url, { method: req.method, headers: header, body }, req.timeout)
       },
-      async upload(req) {
-        let blob: Blob
-        try {
-          blob = await (await fetch(req.filePath)).blob()
-        } catch {
-          throw { errMsg: 'uploadFile:fail file not found' }
-        }
-        const form = new FormData()
-        for (const [k, v] of Object.entries(req.formData)) form.append(k, v)
-        form.append(req.name, blob, req.filePath.split('/').pop() || 'file')
-        return fetchText(req.url, { method: 'POST', body: form }, req.timeout)
-      },
+      // the upload loads with the first picture sent: most sessions send none
+      upload: (req) => import('./upload').then((m) => m.uploadFile(req)),
     },
     socket: {
       connect(url) {
@@ -288,6 +279,7 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
       async setClipboard(text) {
         await navigator.clipboard.writeText(text)
       },
+      vibrate,
     },
     web: {
       async downloadFile(url) {
@@ -366,6 +358,8 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
           return false
         }
       },
+      // the family's @font-face comes with the code of the screen that uses it
+      loadFont: async (family) => void (await document.fonts.load(`16px "${family}"`)),
     },
   }
 }

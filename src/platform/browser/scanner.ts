@@ -1,5 +1,6 @@
-// The code scanner in the browser: the camera with the BarcodeDetector where the browser has both,
-// else (or when the camera cannot start) typed entry in a dialog with one field.
+// The code scanner in the browser: the camera, read by the browser's BarcodeDetector or, where the
+// browser has none, by the polyfill loaded with the first scan; typed entry in a dialog with one
+// field where there is no camera or it cannot start.
 import { h, ref } from 'vue'
 import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
@@ -13,14 +14,34 @@ interface DetectedCode {
 interface Detector {
   detect(source: HTMLVideoElement): Promise<DetectedCode[]>
 }
-type DetectorClass = new (opts?: { formats?: string[] }) => Detector
+type DetectorClass = (new (opts?: { formats?: string[] }) => Detector) & { getSupportedFormats?(): Promise<readonly string[]> }
 
 const DETECT_EVERY_MS = 250
 const cancelled = () => ({ errMsg: 'scanCode:fail cancel' })
 
-function detectorClass(): DetectorClass | null {
+const hasCamera = () => typeof navigator !== 'undefined' && !!navigator.mediaDevices?.getUserMedia
+
+/** The browser's own detector, when it reads some format here (some expose one that reads none). */
+async function ownDetector(): Promise<DetectorClass | null> {
   const c = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector
-  return typeof c === 'function' && !!navigator.mediaDevices?.getUserMedia ? c : null
+  if (typeof c !== 'function') return null
+  try {
+    const formats = await c.getSupportedFormats?.()
+    return Array.isArray(formats) && formats.length === 0 ? null : c
+  } catch {
+    return null
+  }
+}
+
+async function detectorClass(): Promise<DetectorClass | null> {
+  const own = await ownDetector()
+  if (own) return own
+  try {
+    return (await import('./barcodePolyfill')).BarcodeDetector as unknown as DetectorClass
+  } catch (err) {
+    log.warn('bar-code reader did not load', err)
+    return null
+  }
 }
 
 /** Typed entry: resolves with the trimmed text, rejects when given up or left empty. */
@@ -75,9 +96,7 @@ function makeDetector(Klass: DetectorClass, barCodeOnly: boolean): Detector | nu
 }
 
 /** The camera over the whole screen until a code is read, the merchant types one, or gives up. */
-async function cameraScan(Klass: DetectorClass, barCodeOnly: boolean, typed: () => Promise<string>): Promise<string> {
-  const detector = makeDetector(Klass, barCodeOnly)
-  if (!detector) return typed()
+async function cameraScan(barCodeOnly: boolean, typed: () => Promise<string>): Promise<string> {
   let stream: MediaStream
   try {
     stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
@@ -115,10 +134,19 @@ async function cameraScan(Klass: DetectorClass, barCodeOnly: boolean, typed: () 
     layer.remove()
   }
 
+  // the reader loads while the camera starts
+  const reader = detectorClass().then((Klass) => (Klass ? makeDetector(Klass, barCodeOnly) : null))
+
   return new Promise<string>((resolve, reject) => {
     const look = async () => {
       timer = null
       if (done) return
+      const detector = await reader
+      if (done) return
+      if (!detector) {
+        end()
+        return void typed().then(resolve, reject)
+      }
       try {
         const codes = video.readyState >= 2 ? await detector.detect(video) : []
         const text = codes.find((c) => c.rawValue && !(barCodeOnly && c.format === 'qr_code'))?.rawValue
@@ -157,10 +185,9 @@ export function createScanner(): ScannerService {
     scan(options?: ScanOptions) {
       // one scanner at a time: a second tap while it shows is refused
       if (open) return Promise.reject({ errMsg: 'scanCode:fail busy' })
-      const Klass = detectorClass()
       const barCodeOnly = !!options?.barCodeOnly
       const typed = () => typedEntry(barCodeOnly ? '请输入条形码' : undefined)
-      const run = Klass ? cameraScan(Klass, barCodeOnly, typed) : typed()
+      const run = hasCamera() ? cameraScan(barCodeOnly, typed) : typed()
       open = run
       const clear = () => {
         if (open === run) open = null

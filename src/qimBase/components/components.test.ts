@@ -7,6 +7,7 @@ import QimLoading from './qim-loading.vue'
 import QimUpload from './qim-upload.vue'
 import DragSortList from './drag-sort-list.vue'
 import type { UploadEntry } from './uploadList'
+import type { UploadRequest } from '@/platform/types'
 
 const PAGE = '/pages/goods/goods_add/goods_add'
 
@@ -125,6 +126,39 @@ describe('qim-upload', () => {
     await m.flush()
     expect(qa(m, '.qim-upload-tile')).toHaveLength(3)
     expect(q(m, '.qim-upload-add')).toBeNull()
+  })
+
+  it('each tile shows its own upload progress as the platform reports it, and none once uploaded', async () => {
+    const { m } = await form()
+    const pending: { req: UploadRequest; done: () => void }[] = []
+    m.rec.upload = (req) =>
+      new Promise((resolve) =>
+        pending.push({ req, done: () => resolve({ statusCode: 200, data: '{"code":1,"data":{"http_url":"/uploads/' + req.filePath.slice(5) + '.png"}}' }) }),
+      )
+    const shown = () => qa(m, '.qim-upload-tile').map((t) => t.querySelector('.qim-upload-progress')?.textContent?.trim() ?? '')
+    pick(m, 'a', 'b')
+    q(m, '.qim-upload-add')!.click()
+    await m.flush()
+    expect(shown()).toEqual(['上传中...', ''])
+    pending[0]!.req.onProgress!(40)
+    await m.flush()
+    expect(shown()).toEqual(['上传中 40%', ''])
+    expect(q(m, '.qim-upload-bar')!.style.width).toBe('40%')
+    pending[0]!.done()
+    await m.flush()
+    pending[1]!.req.onProgress!(75)
+    await m.flush()
+    expect(shown()).toEqual(['', '上传中 75%'])
+    pending[1]!.done()
+    await m.flush()
+    expect(shown()).toEqual(['', ''])
+
+    const quiet = await form({ showProgress: false })
+    quiet.m.rec.upload = (req) => new Promise(() => req.onProgress?.(50))
+    pick(quiet.m, 'c')
+    q(quiet.m, '.qim-upload-add')!.click()
+    await quiet.m.flush()
+    expect(q(quiet.m, '.qim-upload-progress')).toBeNull()
   })
 
   it('a failed upload stays on its tile with the message, is left out of the addresses, and a tap retries it', async () => {
@@ -248,6 +282,17 @@ describe('drag-sort rows', () => {
     expect(events.confirm).toEqual([{ list: [goods[1], goods[2], goods[0]], moveRow: goods[0], moveTo: 2 }])
     expect(qa(m, '.goods-name').map((e) => e.textContent)).toEqual(['酸梅汤', '套餐', '牛肉面'])
     qa(m, '.drag-row')[0].click()
+    expect(events.select).toEqual([goods[1]])
+  })
+
+  it.each([
+    [true, [15]],
+    [false, []],
+  ])('a row lifted by the long press (feedback %s) vibrates %o and is selected', async (feedbackGenerator, buzz) => {
+    const { m, events } = await list({ list: goods, renderPage: 'goods_sort', feedbackGenerator })
+    const onChoose = Sortable.get(q(m, '.drag-sort-list')!)!.option('onChoose') as (e: unknown) => void
+    onChoose({ oldIndex: 1 })
+    expect(m.rec.vibrations).toEqual(buzz)
     expect(events.select).toEqual([goods[1]])
   })
 })

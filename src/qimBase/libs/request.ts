@@ -51,6 +51,8 @@ export interface UploadOptions {
   data?: Record<string, unknown>
   /** further form fields, sent between `token` and `platform` */
   formData?: Record<string, string>
+  /** the share of the file sent so far, 0 to 100, where the platform reports it */
+  onProgress?: (percent: number) => void
 }
 
 export interface Interceptor {
@@ -239,6 +241,7 @@ export class RequestClient {
         name: options.file ?? 'file',
         formData: { token: String(opts.data.token ?? ''), ...(options.formData ?? {}), platform: String(opts.data.platform ?? '') },
         timeout: REQUEST_TIMEOUT,
+        onProgress: options.onProgress,
       })
     } catch (err) {
       endMask()

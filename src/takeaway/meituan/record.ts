@@ -1,5 +1,4 @@
 // The Meituan order as the merchant API keeps it, its code tables and the list call's fields.
-import dayjs from 'dayjs'
 import { amount, code, idOf, json, list, num, obj, rec, text, type Amount } from '@/qimBase/libs/decode'
 
 export interface MeituanOrderLine {
@@ -169,9 +168,6 @@ export function orderListRequest(storeId: unknown, f: OrderFilters, p: number, n
   }
   return req
 }
-
-/** A calendar day as the list calls take it. */
-export const dayText = (d: Date) => dayjs(d).format('YYYY-MM-DD')
 
 export const MT_REASONS = Object.freeze({
   cancel: '取消订单',

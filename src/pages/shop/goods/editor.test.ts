@@ -68,6 +68,8 @@ describe('pictures', () => {
   it('an uploaded picture goes in on the image host with its alternative text; a refused one shows why', async () => {
     await open({ content: '' })
     expect(body().dataset.placeholder).toBe('开始输入...')
+    // the font button's family is asked for by name when the page loads
+    expect(m.rec.fonts).toEqual(['Pacifico'])
     m.rec.images.push([{ path: 'blob:one', size: 1, name: 'a.png' }])
     tool('image').click()
     await until(m, () => !!body().querySelector('img'), 'the picture')

@@ -26,6 +26,29 @@ const LIST = 'mer_meituan_orderList'
 beforeEach(useFakeTime)
 afterEach(() => vi.useRealTimers())
 
+const rangeButton = (m: Mounted, which: 'confirm' | 'cancel') =>
+  waitFor(m, () => m.top().querySelector<HTMLElement>(`.range-picker .van-picker__${which}`), 'the range picker')
+const rangeTips = (m: Mounted) => [...m.top().querySelectorAll('.range-picker .range-tip')].map((t) => t.textContent!.replace(/\s+/g, ''))
+/** The options of the shown end's columns: year, month, day, hour, minute. */
+async function columnTexts(m: Mounted, column: number) {
+  await rangeButton(m, 'confirm')
+  const col = m.top().querySelectorAll('.range-picker .van-picker-column')[column]!
+  return [...col.querySelectorAll('.van-picker-column__item')].map((o) => o.textContent!.trim())
+}
+const lastDay = (days: string[]) => days.at(-1)
+
+/** Picks year, month, day, hour and minute of the start, then of the end. */
+async function pickRange(m: Mounted, start: string[], end: string[]) {
+  for (const [step, values] of [start, end].entries()) {
+    if (step === 1) await tap(m, await rangeButton(m, 'confirm'))
+    for (const [column, value] of values.entries()) {
+      const col = m.top().querySelectorAll('.range-picker .van-picker-column')[column]!
+      const option = [...col.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === value)
+      await tap(m, option)
+    }
+  }
+}
+
 async function openOrders(rows: unknown[], more: (m: Mounted) => void = () => {}) {
   return openScreen(MTUTILS, {
     api: (m) => {
@@ -73,24 +96,41 @@ describe('Meituan orders tab: the list and its filters', () => {
     expect(menuTitles(m)[0]).toBe('自定义')
     expect(m.api.callsOf(LIST)).toHaveLength(before)
     // cancelled: closed, nothing asked
-    await tap(m, m.top().querySelector('.filter-range .van-popup__close-icon'))
+    await tap(m, await rangeButton(m, 'cancel'))
     await settle(m, 500)
     expect(m.api.callsOf(LIST)).toHaveLength(before)
     expect(menuTitles(m)[0]).toBe('自定义')
 
+    // a start and an end, each a day and a time without seconds; the list takes the days
     await pickFilter(m, 'time', '自定义')
-    const days = await waitFor(m, () => {
-      const d = [...m.top().querySelectorAll<HTMLElement>('.filter-range .van-calendar__day')].filter((x) => !x.className.includes('disabled'))
-      return d.length ? d : null
-    })
-    await tap(m, days.at(-2))
-    await tap(m, days.at(-1))
-    await tap(m, m.top().querySelector('.filter-range .van-calendar__confirm'))
+    await pickRange(m, ['2026', '12', '31', '10', '30'], ['2027', '01', '01', '18', '45'])
+    expect(rangeTips(m)).toEqual(['开始2026-12-3110:30', '结束2027-01-0118:45'])
+    expect(m.top().querySelectorAll('.range-picker .van-picker-column')).toHaveLength(5)
+    await tap(m, await rangeButton(m, 'confirm'))
     expect(m.api.last(LIST)?.data).toMatchObject({ time_limit: 'select', time_start: '2026-12-31', time_end: '2027-01-01' })
 
     await pickFilter(m, 'time', '本周')
     expect(m.api.last(LIST)?.data.time_limit).toBe('week')
     expect(m.api.last(LIST)?.data).not.toHaveProperty('time_start')
+  })
+})
+
+describe('Meituan orders tab: the custom range over midnight', () => {
+  it('a screen left open past midnight offers the new day when the picker opens again', async () => {
+    vi.setSystemTime(new Date(2027, 0, 1, 23, 58, 0))
+    const m = await openOrders([mtRow(1)])
+    await pickFilter(m, 'time', '自定义')
+    expect(lastDay(await columnTexts(m, 2))).toBe('01')
+    await tap(m, await rangeButton(m, 'cancel'))
+    await settle(m, 3 * 60_000)
+
+    await pickFilter(m, 'time', '自定义')
+    expect(await columnTexts(m, 0)).toContain('2027')
+    expect(lastDay(await columnTexts(m, 2))).toBe('02')
+    expect(rangeTips(m)).toEqual(['开始2027-01-0200:00', '结束2027-01-0223:59'])
+    await tap(m, await rangeButton(m, 'confirm'))
+    await tap(m, await rangeButton(m, 'confirm'))
+    expect(m.api.last(LIST)?.data).toMatchObject({ time_limit: 'select', time_start: '2027-01-02', time_end: '2027-01-02' })
   })
 })
 
