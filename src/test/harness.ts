@@ -84,6 +84,8 @@ export async function mountApp(opts: MountOptions = {}): Promise<Mounted> {
       return (m.top().textContent ?? '').replace(/\s+/g, ' ').trim()
     },
     unmount() {
+      // pages unload first, so a timer a page started (a reload after a save) cannot fire into the next test
+      stack.close()
       app.unmount()
       root.remove()
       if (current === m) current = undefined

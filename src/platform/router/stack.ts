@@ -120,6 +120,13 @@ export function createScreenStack(opts: StackOptions) {
     if (p.entry.tab) state.tabs.delete(p.path)
   }
 
+  /** Every page unloads, the top first, then the tabs not on the stack; their timers end with them. */
+  function unloadAll() {
+    for (const old of [...state.stack].reverse()) if (old.mounted) call(old, 'unload')
+    for (const t of state.tabs.values()) if (!state.stack.includes(t) && t.mounted) call(t, 'unload')
+    state.tabs = new Map()
+  }
+
   function resolve(url: string): { path: string; query: Query; entry: PageEntry } | undefined {
     const { path, query } = parseUrl(url)
     const entry = findPage(path)
@@ -169,9 +176,7 @@ export function createScreenStack(opts: StackOptions) {
         const r = resolve(url)
         if (!r) return
         const p = await create(r.path, r.query, r.entry)
-        for (const old of [...state.stack].reverse()) if (old.mounted) call(old, 'unload')
-        for (const t of state.tabs.values()) if (!state.stack.includes(t) && t.mounted) call(t, 'unload')
-        state.tabs = new Map()
+        unloadAll()
         if (r.entry.tab) state.tabs.set(r.path, p)
         state.stack = [p]
         changed()
@@ -277,7 +282,13 @@ export function createScreenStack(opts: StackOptions) {
     else void screens.navigateBack(1)
   }
 
-  return { state, screens, top, pageMounted, register, pullDown, reachBottom, appHidden, appShown, backKey, addBackBlocker, tabBar }
+  /** Ends the stack: every page unloads (a test's unmount, so no page's timer outlives it). */
+  function close() {
+    unloadAll()
+    state.stack = []
+  }
+
+  return { state, screens, top, pageMounted, register, pullDown, reachBottom, appHidden, appShown, backKey, addBackBlocker, tabBar, close }
 }
 
 export type ScreenStack = ReturnType<typeof createScreenStack>
