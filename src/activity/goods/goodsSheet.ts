@@ -10,7 +10,7 @@ import { rec, text } from '@/qimBase/libs/decode'
 import { storeTypeMap } from '@/qimBase/mixin'
 import { decodeGoodsGroups, realGroups, type GoodsGroup } from '@/goods/records'
 import { allTicked, flipGoods, tickAll } from './picker'
-import type { CandidateGoods, Id } from './record'
+import type { CandidateGoods, CandidateSku, Id } from './record'
 
 export interface SubTab {
   name: string
@@ -25,8 +25,21 @@ export interface GoodsQuery {
   keywords: string
 }
 
-export function useGoodsSheet() {
+/** What a picker does on the sheet's taps. */
+export interface SheetActions {
+  group(g: GoodsGroup, index: number): void
+  sub(index: number): void
+  goods(g: CandidateGoods): void
+  sku(g: CandidateGoods, s: CandidateSku): void
+  all(on: boolean): void
+  search(): void
+  clear(): void
+}
+
+/** The sheet's state; `cate` is the group (or sub-group) asked for first. */
+export function useGoodsSheet(actions: SheetActions, cate: Id) {
   const keyword = ref('')
+  const cate_ids = ref<Id>(cate)
   const menu = ref<GoodsGroup[]>([])
   const tabIndex = ref(0)
   const subList = ref<SubTab[]>([])
@@ -90,6 +103,15 @@ export function useGoodsSheet() {
     return { data: res.data }
   }
 
+  /** A sub-group's tab: it is shown and asked for; false for a tab that is not there. */
+  function pickSub(index: number): boolean {
+    const tab = subList.value[index]
+    if (!tab) return false
+    currentSub.value = index
+    cate_ids.value = tab.value
+    return true
+  }
+
   /** A tap on a goods that is not disabled flips it and its SKUs. */
   function tapGoods(g: CandidateGoods): boolean {
     if (g.disabled) return false
@@ -100,7 +122,7 @@ export function useGoodsSheet() {
   const tickAllShown = (on: boolean) => tickAll(list.value, on)
 
   // one object, its refs unwrapped: the pickers and the drawing read and set its fields directly
-  return reactive({ keyword, menu, tabIndex, subList, currentSub, list, cateGoods, allChecked, market, firstCate, loadGroups, showGroup, fetchGoods, tapGoods, tickAllShown })
+  return reactive({ actions, keyword, cate_ids, menu, tabIndex, subList, currentSub, list, cateGoods, allChecked, market, firstCate, loadGroups, showGroup, fetchGoods, pickSub, tapGoods, tickAllShown })
 }
 
 export type GoodsSheetState = ReturnType<typeof useGoodsSheet>
