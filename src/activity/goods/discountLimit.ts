@@ -210,5 +210,8 @@ export function useDiscountSetting(model: { discount_way: DiscountMode; goods_li
     applySetting(model.goods_list, setting, setttingType.value, singleSpec)
   }
 
-  return { setting, showEdit, setttingType, singleSetting, handleSubmit }
+  // one object, its refs unwrapped, for the rows' widget to drive
+  return reactive({ setting, showEdit, setttingType, singleSetting, handleSubmit })
 }
+
+export type DiscountControl = ReturnType<typeof useDiscountSetting>

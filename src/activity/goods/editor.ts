@@ -1,14 +1,13 @@
-// The editor base of the goods-activity editors (types 3 to 5): the goods probe, loading an
-// activity for editing, offering goods or the dish entry, taking over the picker's choice, and
-// the weekday choice of the activity-time section. An editor's own operation of the same name
-// replaces the base's. An editor page:
+// The core of the goods-activity editors (types 1 and 3 to 5): the goods probe, loading an
+// activity for editing, offering goods or the dish entry, taking over the picker's choice, the
+// rows, the weekday choice of the activity-time section, and the save with its checks. An
+// editor's own operation of the same name replaces the core's. An editor page:
 //   const model = reactive({ ...baseModel(), mn_num: '', ... })
-//   const e = useGoodsActivityEditor({ type: 3, model })
-//   const rules = useActivityRules(model, { ...TIME_RULES, mn_num: [...] })
-//   submit: e.submit(model, () => rules.check() || its own checks)
-// and draws ActivityTimeSection (model, e.state.startYear/startDay) and SelectGoods (show
-// e.state.showProduct, activity_id e.state.activity_id, goodsList model.goods_list, close and
-// handleSingleSetting back to e). An edit whose load failed leaves the screen and saves nothing.
+//   const e = useGoodsActivityEditor({ type: 3, model, rules: { ...TIME_RULES, mn_num: [...] }, checks: () => its own })
+// and draws ActivityTimeSection (model, e.state.startYear/startDay) and GoodsEditorFoot (the
+// save button, and the picker SelectGoods for its activity type). The save runs the form rules,
+// the dates in order and goods chosen, then the editor's own checks. An edit whose load failed
+// leaves the screen and saves nothing.
 import { reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
@@ -35,9 +34,10 @@ import {
   type Id,
   type WeekDay,
 } from './record'
-import { useActivitySave, type ActivityForm } from './save'
+import { DATE_ORDER_TEXT, datesInOrder, useActivitySave, type ActivityForm } from './save'
 
 export const NO_GOODS_ASK = '门店暂无商品，去添加吗?'
+export const NO_GOODS_TEXT = '请选择商品'
 
 /** The part of the form the base fills; an editor's model adds its kind's fields. */
 export interface BaseModel extends ActivityForm {
@@ -140,9 +140,22 @@ export async function loadForEdit(id: Id, loaded: Ref<boolean>, fill: (a: GoodsA
   }
 }
 
+/** The class names of the rows of the editors' pages (editorLook.css), for the shared widgets. */
+export const PAGE_LOOK = { row: 'ge-row', label: 'ge-label', input: 'ge-input' }
+
+/** The checks every editor's save makes after its form rules: the dates in order, goods chosen. */
+export function goodsFormCheck(model: Pick<BaseModel, 'start_date' | 'end_date' | 'goods_list'>): string {
+  if (!datesInOrder(model.start_date, model.end_date)) return DATE_ORDER_TEXT
+  return model.goods_list.length ? '' : NO_GOODS_TEXT
+}
+
 export interface EditorOptions<M extends BaseModel> {
   type: number
   model: M
+  /** the form rules, checked first on save */
+  rules?: Rules<M> | Rules<BaseModel> | (() => Rules<M>)
+  /** the editor's own checks after the common ones: the first refusal, or '' */
+  checks?: () => string
   /** the second-half editor's probe shows nothing on failure */
   quietProbe?: boolean
 }
@@ -193,7 +206,12 @@ export function useGoodsActivityEditor<M extends BaseModel>(opts: EditorOptions<
     if ('stock_limit_num' in model) model.stock_limit_num = ''
   }
 
+  /** A row deleted from the form; the row, for a picker that keeps choices of its own. */
+  const removeRow = (index: number): ActivityGoodsRow | undefined => model.goods_list.splice(index, 1)[0]
+
   const save = useActivitySave(opts.type, { activity_id: () => state.activity_id, blocked: () => !loaded.value })
+  const rules = useActivityRules(model, opts.rules ?? {})
+  const submitForm = () => save.submit(model, () => rules.check() || goodsFormCheck(model) || (opts.checks?.() ?? ''))
 
   onLoad((q) => {
     void getProduct()
@@ -212,9 +230,14 @@ export function useGoodsActivityEditor<M extends BaseModel>(opts: EditorOptions<
     getDetail,
     addProduct,
     handleSingleSetting,
+    removeRow,
+    rules,
+    submitForm,
     handleDay: (days: WeekDay[]) => handleDay(model, days),
     formmatDate,
     formmatWeek,
     ...save,
   }
 }
+
+export type GoodsEditor = ReturnType<typeof useGoodsActivityEditor<BaseModel>>

@@ -19,8 +19,8 @@ export const HALF_RULES: Rules<HalfModel> = {
   day_stock: [{ required: true, message: '请输入每日库存', when: (f) => Number(f.is_stock_limit) === 1 }],
 }
 
-/** The price a row shows: its own, or its first SKU's. */
-export const rowPrice = (r: Pick<ActivityGoodsRow, 'goods_price' | 'spec'>) => r.goods_price || r.spec?.[0]?.goods_price || ''
+/** The price a row shows: its own, or its first SKU's (as on the discount editors' rows). */
+export { rowPrice } from './discountLimit'
 
 /** Half the price, exact, two decimals, a tie rounded up. */
 export const halfOf = (price: unknown) => calendarPrice(price, 5)

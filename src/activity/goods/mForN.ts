@@ -2,7 +2,6 @@
 // batch delete of its rows.
 import type { Rules } from '@/qimBase/libs/formRules'
 import { parseMoney } from '@/qimBase/libs/money'
-import { DATE_ORDER_TEXT, datesInOrder } from './save'
 import type { ActivityGoodsRow } from './record'
 import type { BaseModel } from './editor'
 
@@ -26,11 +25,8 @@ export const MN_RULES: Rules<MnModel> = {
   ],
 }
 
-
-/** The editor's own checks after the form rules, in their order: the first refusal, or ''. */
+/** The editor's own checks after the editors' common ones, in their order: the first refusal, or ''. */
 export function mnRefusal(f: MnModel): string {
-  if (!datesInOrder(f.start_date, f.end_date)) return DATE_ORDER_TEXT
-  if (f.goods_list.length === 0) return '请选择商品'
   const m = Number(f.mn_num)
   // rows are SKU rows: a goods with two chosen SKUs counts two
   if (f.goods_list.length < m) return `选择商品数量不低于${f.mn_num}件`

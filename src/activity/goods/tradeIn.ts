@@ -3,7 +3,6 @@
 import dayjs from 'dayjs'
 import type { Rules } from '@/qimBase/libs/formRules'
 import type { BaseModel } from './editor'
-import { DATE_ORDER_TEXT, datesInOrder } from './save'
 import { TRADE_IN_RULES, rowsCheck, type DiscountMode } from './discountLimit'
 
 export const MAX_ROWS = 10
@@ -32,10 +31,8 @@ export const TRADE_IN_FORM_RULES = (m: TradeInModel): Rules<TradeInModel> => ({
   ...(Number(m.is_threshold) === 1 ? { threshold_num: [{ required: true, message: '请输入换购门槛' }] } : {}),
 })
 
-/** The save's checks after the form rules, in order; the first refusal or ''. */
+/** The save's own checks after the editors' common ones, in order; the first refusal or ''. */
 export function tradeInCheck(m: TradeInModel): string {
-  if (!datesInOrder(m.start_date, m.end_date)) return DATE_ORDER_TEXT
-  if (m.goods_list.length === 0) return '请选择商品'
   if (m.goods_list.length > MAX_ROWS) return '商品数量不超过10件'
   return rowsCheck(m.goods_list, m.discount_way, TRADE_IN_RULES)
 }
