@@ -3,7 +3,7 @@
 import { compare, dec, parseMoney } from '@/qimBase/libs/money'
 import { text } from '@/qimBase/libs/decode'
 import type { Rule } from '@/qimBase/libs/formRules'
-import { AMOUNT_PATTERN } from './editorRules'
+import { amountRule as amount } from './editorRules'
 import { SPEC_MANY, SPEC_SINGLE, type LegacyComboRow } from './goods'
 import { BASE_PRICE_TEXT, IN_STORE_PRICES } from './specBuilder'
 
@@ -22,7 +22,6 @@ export const dishEditorPath = (goods_id: number | string, page_title: string) =>
 
 type Form = Record<string, unknown>
 const single = (f: Form) => Number(f.spec_type) === SPEC_SINGLE
-const amount = (message: string, when: (f: Form) => boolean): Rule => ({ test: (v) => AMOUNT_PATTERN.test(v), message, when })
 const atLeastCent = (message: string, when: (f: Form) => boolean): Rule => ({
   test: (v) => compare(dec(parseMoney(v)), '0.01') >= 0,
   message,

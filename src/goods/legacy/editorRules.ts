@@ -1,6 +1,8 @@
-// Rules of the older goods editor's fields.
+// Rules of the older goods editor's fields, and the checks before its save.
 import Decimal from 'decimal.js'
 import { fixed2, parseMoney } from '@/qimBase/libs/money'
+import type { Rule } from '@/qimBase/libs/formRules'
+import { SPEC_MANY, SPEC_SINGLE, type LegacyComboRow } from './goods'
 
 export const GOODS_EDITOR_PAGE = '/pages/shop/goods/editor'
 
@@ -25,4 +27,41 @@ export function roundAmount(v: unknown): string {
 export function roundStock(v: unknown): string {
   const n = parseMoney(v)
   return n && n.isPositive() && !n.isZero() ? n.toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toFixed(0) : '0'
+}
+
+type Form = Record<string, unknown>
+
+/** An amount typed as AMOUNT_PATTERN wants it, checked only `when` its field is on screen. */
+export const amountRule = (message: string, when?: (f: Form) => boolean): Rule => ({ test: (v) => AMOUNT_PATTERN.test(v), message, when })
+
+/** The goods editor's rules; the single specification's fields only while they show. */
+export function goodsRules(): Record<string, Rule[]> {
+  const onScreen = { when: (f: Form) => f.spec_type === SPEC_SINGLE }
+  return {
+    goods_no: [{ required: true, message: '请输入商品编码' }],
+    goods_name: [{ required: true, message: '请输入商品名称' }],
+    cate_name: [{ required: true, message: '请选择商品分类' }],
+    images: [{ required: true, message: '请上传商品图片' }],
+    goods_weight: [{ required: true, message: '请输入菜品重量', ...onScreen }],
+    goods_price_min: [
+      { required: true, message: '请输入商品价格', ...onScreen },
+      amountRule('金额有误，请重新输入', onScreen.when),
+    ],
+    goods_line_price_min: [
+      { required: true, message: '请输入商品原价', ...onScreen },
+      amountRule('金额有误，请重新输入', onScreen.when),
+    ],
+    goods_stock_num: [
+      { required: true, message: '请输入库存数量', ...onScreen },
+      { digits: true, message: '库存数量有误，请重新输入', ...onScreen },
+    ],
+  }
+}
+
+/** The goods editor's first failed check of its specifications before a save, or the empty text. */
+export function goodsSaveCheck(f: { spec_type: unknown }, rows: readonly LegacyComboRow[]): string {
+  if (f.spec_type !== SPEC_MANY) return ''
+  if (!rows.length) return '请设置商品规格'
+  if (rows.some((r) => !parseMoney(r.form.goods_price) || parseMoney(r.form.goods_price)!.isZero())) return '商品售价不能为空'
+  return ''
 }
