@@ -12,10 +12,11 @@ import { platform } from '@/platform'
 import { onReachBottom, usePage } from '@/platform/router/hooks'
 import { useStore } from '@/store'
 import { NAV_BACK } from '@/store/records'
-import { CHANGED_TEXT, CHANGE_RELOAD_MS, GOODS_PAGES, NO_REPLY_TEXT } from '@/goods/list'
+import { CHANGED_TEXT, CHANGE_RELOAD_MS, GOODS_PAGES } from '@/goods/list'
 import { fetchLegacyCategories, type LegacySubCategory } from './categories'
 import { decodeLegacyGoods, type LegacyGoods } from './goods'
 import { dishEditorPath } from './dish'
+import { noReplyToast } from '@/qimBase/libs/noReply'
 
 export const RECOMMENDED = 9999
 export const PRINT_SETTINGS_PAGE = '/pages/device/batchsetprint/batchsetprint'
@@ -113,7 +114,7 @@ export function useLegacyList(opts: LegacyListOptions) {
       return page
     } catch (err) {
       log.warn('older goods list got no reply', err)
-      error(NO_REPLY_TEXT)
+      noReplyToast()
       return { ok: false }
     }
   }
