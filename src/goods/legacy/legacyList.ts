@@ -16,7 +16,7 @@ import { CHANGED_TEXT, CHANGE_RELOAD_MS, GOODS_PAGES } from '@/goods/list'
 import { fetchLegacyCategories, type LegacySubCategory } from './categories'
 import { decodeLegacyGoods, type LegacyGoods } from './goods'
 import { dishEditorPath } from './dish'
-import { noReplyToast } from '@/qimBase/libs/noReply'
+import { endNoReply, noReplyToast } from '@/qimBase/libs/noReply'
 
 export const RECOMMENDED = 9999
 export const PRINT_SETTINGS_PAGE = '/pages/device/batchsetprint/batchsetprint'
@@ -182,7 +182,7 @@ export function useLegacyList(opts: LegacyListOptions) {
         if (Number(r.code) === 1) toast(text(r.msg))
       }
     } catch (err) {
-      log.warn('shelf change got no reply', err)
+      endNoReply(err)
     }
     reloadLater(later)
   }
@@ -196,7 +196,7 @@ export function useLegacyList(opts: LegacyListOptions) {
         reloadLater(later)
       } else void errorM(text(r.msg))
     } catch (err) {
-      log.warn('recommend got no reply', err)
+      endNoReply(err)
     }
   }
 
@@ -209,7 +209,7 @@ export function useLegacyList(opts: LegacyListOptions) {
       if (Number(r.code) === 1) success(CHANGED_TEXT)
       else void errorM(text(r.msg))
     } catch (err) {
-      log.warn('drag order got no reply', err)
+      endNoReply(err)
     }
   }
 
