@@ -61,6 +61,7 @@ test('a delivery-fee close from the list with the connection dropped: the toast 
   await expect(dialog(page)).toContainText('确定要关闭活动吗?')
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, NO_REPLY)).toBeVisible({ timeout: 3000 })
+  await expect(dialog(page)).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath('close-dropped.png') })
   await expect(top(page).locator('[data-test="card"]').first()).toHaveText(cardText)
   await expect(top(page).getByRole('tab', { name: '进行中' })).toHaveAttribute('aria-selected', 'true')
