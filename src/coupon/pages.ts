@@ -7,6 +7,7 @@ import { error } from '@/qimBase/libs/feedback'
 import { log } from '@/platform/log'
 import { onShow } from '@/platform/router/hooks'
 import { useStore } from '@/store'
+import { noReplyToast } from '@/qimBase/libs/noReply'
 
 export const PAGE_SIZE = 10
 
@@ -29,7 +30,7 @@ export function useCouponPages<T>(key: string, payload: () => Record<string, unk
         return page
       } catch (err) {
         log.warn(`${key} got no reply`, err)
-        error('请求数据出错！')
+        noReplyToast()
         return { ok: false }
       }
     },
@@ -55,7 +56,7 @@ export async function fetchInfo(key: string, data: Record<string, unknown>): Pro
     error(text(res.msg))
   } catch (err) {
     log.warn(`${key} got no reply`, err)
-    error('请求数据出错！')
+    noReplyToast()
   }
   return null
 }

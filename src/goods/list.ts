@@ -8,12 +8,12 @@ import { getthumbImage } from '@/qimBase/libs/media'
 import { log } from '@/platform/log'
 import { onReachBottom, usePage } from '@/platform/router/hooks'
 import { decodeGoodsGroups, decodeGoodsListRow, type GoodsGroup, type GoodsListRow } from './records'
+import { noReplyToast } from '@/qimBase/libs/noReply'
 
 export const GOODS_PAGE_SIZE = 10
 /** The wait after "修改成功!" before the rows are read again. */
 export const CHANGE_RELOAD_MS = 800
 export const CHANGED_TEXT = '修改成功!'
-export const NO_REPLY_TEXT = '请求数据出错！'
 
 /** The list shell's texts of every goods list; the end text only once 5 rows are listed. */
 export const GOODS_LIST_TEXTS = Object.freeze({
@@ -56,7 +56,7 @@ export async function fetchGoodsPage(fields: Record<string, unknown>): Promise<P
     return page
   } catch (err) {
     log.warn('goods list got no reply', err)
-    error(NO_REPLY_TEXT)
+    noReplyToast()
     return { ok: false }
   }
 }

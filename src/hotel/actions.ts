@@ -4,8 +4,8 @@ import { platform } from '@/platform'
 import { http, type ApiReply } from '@/qimBase/libs/request'
 import { error, toast } from '@/qimBase/libs/feedback'
 import { acceptTexts, approveFields, checkinUrl, checkoutUrl, type HotelBooking } from './booking'
+import { noReplyToast } from '@/qimBase/libs/noReply'
 
-export const NO_REPLY = '请求数据出错！'
 export const NO_DATA = '暂无数据'
 
 export interface DeskStyle {
@@ -36,7 +36,7 @@ export function bookingDesk(style: DeskStyle) {
     try {
       res = await post('order_approve', { id: b.id, type: f.type, opt: f.opt })
     } catch {
-      return error(NO_REPLY)
+      return noReplyToast()
     }
     if (!ok(res)) return style.refusalRefused()
     toast('拒单成功')
@@ -53,7 +53,7 @@ export function bookingDesk(style: DeskStyle) {
     try {
       res = await post('order_approve', { id: b.id, type: f.type, opt: f.opt })
     } catch {
-      if (style.acceptNoReply) error(NO_REPLY)
+      if (style.acceptNoReply) noReplyToast()
       return
     }
     if (!ok(res)) return toast(t.refused)
@@ -66,7 +66,7 @@ export function bookingDesk(style: DeskStyle) {
     try {
       res = await post('order_cancel', { id: b.id })
     } catch {
-      return error(NO_REPLY)
+      return noReplyToast()
     }
     if (!ok(res)) return toast('订单取消失败')
     toast('订单取消成功')
@@ -91,7 +91,7 @@ export async function loadRecord(key: string, data: Record<string, unknown>): Pr
   try {
     res = await http.post(key, data)
   } catch {
-    error(NO_REPLY)
+    noReplyToast()
     return null
   }
   if (Number(res.code) !== 1) {

@@ -4,8 +4,7 @@ import { log } from '@/platform/log'
 import { qim } from '@/qimBase'
 import { http } from '@/qimBase/libs/request'
 import { pageOf, type PageAnswer } from '@/qimBase/libs/pagedList'
-
-export const NO_REPLY = '请求数据出错！'
+import { noReplyToast } from '@/qimBase/libs/noReply'
 
 export function articlePages<T>(
   key: string,
@@ -22,7 +21,7 @@ export function articlePages<T>(
       return page
     } catch (err) {
       log.warn(`${key} got no reply`, err)
-      qim.error(NO_REPLY)
+      noReplyToast()
       return { ok: false }
     }
   }

@@ -4,6 +4,7 @@ import { qim } from '@/qimBase'
 import { http } from '@/qimBase/libs/request'
 import { text } from '@/qimBase/libs/decode'
 import { pageOf, type PageAnswer } from '@/qimBase/libs/pagedList'
+import { noReplyToast } from '@/qimBase/libs/noReply'
 
 export async function fetchPage<T>(key: string, fields: Record<string, unknown>, row: (r: unknown) => T): Promise<PageAnswer<T>> {
   http.setConfig({ showLoading: false })
@@ -12,7 +13,7 @@ export async function fetchPage<T>(key: string, fields: Record<string, unknown>,
     if (Number(res.code) !== 1) qim.error(text(res.msg))
     return pageOf(res, row, 'list')
   } catch (err) {
-    qim.error('请求数据出错！')
+    noReplyToast()
     throw err
   }
 }

@@ -14,6 +14,7 @@ import { dispatchText } from './dispatch'
 import { checkRefundAmount } from './refundAmount'
 import { onceGuard } from '@/qimBase/libs/once'
 import orderTip from './order-tip.svg'
+import { NO_REPLY_TEXT } from '@/qimBase/libs/noReply'
 
 /** The prepared refusal of a customer's refund request. */
 export interface PreparedRefusal {
@@ -99,7 +100,6 @@ export const STATUS_QUERY_MS = 1000
 export const STATUS_QUERIES = 9
 /** `status` of a status query once the platform delivery is cancelled */
 export const DELIVERY_CANCELLED = 99
-export const NO_REPLY_TEXT = '请求数据出错！'
 export const PRINTERS_PAGE = '/pages/device/smBox/smBox?type=打印机'
 export const CHAT_PAGE = '/pages/user/contact/contact'
 

@@ -5,8 +5,7 @@ import { http, type ApiReply } from '@/qimBase/libs/request'
 import { openModel } from '@/qimBase/mixin'
 import { useStore, type PopupOptions, type UserInfo } from '@/store'
 import { carrierEntries, deliveryShopRecord, deliveryShopRecords, type CarrierEntry, type DeliveryShopRecord } from './codes'
-
-export const NO_REPLY_TEXT = '网络异常，请稍后再试'
+import { NO_REPLY_TEXT } from '@/qimBase/libs/noReply'
 
 /** The reply, or a refusal of our own when no reply came; `quiet` keeps the mask away. */
 export async function call(key: string, data: Record<string, unknown> = {}, quiet = false): Promise<ApiReply> {

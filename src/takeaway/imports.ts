@@ -1,6 +1,5 @@
 // What the platform goods imports share: the overlay they run under, the goods list they reload
 // once they end, and the words when a page got no reply.
-export const IMPORT_NO_REPLY = '请求数据出错！'
 /** after an import ends, the goods list is read again this much later */
 export const IMPORT_RELOAD_MS = 800
 

@@ -1,11 +1,11 @@
 // Closing a goods activity, from its list or its detail: asked in the global popup, posted once,
 // then "关闭成功!" and, 800 ms later, the screen's own next step.
-import { log } from '@/platform/log'
 import { onUnload } from '@/platform/router/hooks'
 import { qim } from '@/qimBase'
 import { openModel } from '@/qimBase/mixin'
 import { text } from '@/qimBase/libs/decode'
 import { oneShots } from '@/qimBase/libs/oneShots'
+import { endNoReply } from '@/qimBase/libs/noReply'
 import { CLOSE_ASK, CLOSE_DONE, type Id } from './record'
 import { LEAVE_MS } from './save'
 
@@ -36,7 +36,7 @@ export function useCloseActivity(after: () => void) {
         after()
       }, LEAVE_MS)
     } catch (err) {
-      log.warn('goods activity close got no reply', err)
+      endNoReply(err)
     } finally {
       if (!done) closing = false
     }

@@ -20,7 +20,6 @@ import { parseMoney } from '@/qimBase/libs/money'
 import { useFormRules, type Rules } from '@/qimBase/libs/formRules'
 import {
   ADD_GOODS_PAGE,
-  LOAD_FAILED,
   byPrice,
   calendarPrice,
   decodeGoodsActivity,
@@ -35,6 +34,7 @@ import {
   type WeekDay,
 } from './record'
 import { DATE_ORDER_TEXT, datesInOrder, useActivitySave, type ActivityForm } from './save'
+import { NO_REPLY_TEXT } from '@/qimBase/libs/noReply'
 
 export const NO_GOODS_ASK = '门店暂无商品，去添加吗?'
 export const NO_GOODS_TEXT = '请选择商品'
@@ -127,7 +127,7 @@ export function useActivityRules<M extends BaseModel>(model: M, rules: Rules<M> 
  */
 export async function loadForEdit(id: Id, loaded: Ref<boolean>, fill: (a: GoodsActivity) => void): Promise<void> {
   loaded.value = false
-  const leave = (msg: string) => void qim.errorM(msg || LOAD_FAILED, () => void platform().screens.navigateBack(1))
+  const leave = (msg: string) => void qim.errorM(msg || NO_REPLY_TEXT, () => void platform().screens.navigateBack(1))
   http.setConfig({ showLoading: false })
   try {
     const res = await http.post('mer_v2_comboDetail', { activity_id: id })

@@ -45,7 +45,6 @@ export const statusMap: Record<string, string> = { '1': '进行中', '0': '待�
 
 export const CLOSE_ASK = '确定要关闭活动吗?'
 export const CLOSE_DONE = '关闭成功!'
-export const LOAD_FAILED = '请求数据出错！'
 
 /** Weekdays: Monday 1 to Sunday 7. */
 export const WEEK_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const

@@ -2,12 +2,12 @@
 // editor's form, and the save flow every goods-activity editor shares.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { log } from '@/platform/log'
 import { onUnload } from '@/platform/router/hooks'
 import { qim } from '@/qimBase'
 import { http } from '@/qimBase/libs/request'
 import { text } from '@/qimBase/libs/decode'
 import { oneShots } from '@/qimBase/libs/oneShots'
+import { endNoReply } from '@/qimBase/libs/noReply'
 import { ACTIVITY_TYPE, LIST_PAGE, type ActivityGoodsRow, type Id, type SaleSlot } from './record'
 
 /** After an accepted tap the submit button ignores taps this long. */
@@ -168,7 +168,7 @@ export function useActivitySave(type: number, state: { activity_id: () => Id; bl
         return false
       }
     } catch (err) {
-      log.warn('goods activity save got no reply', err)
+      endNoReply(err)
       return false
     } finally {
       busy.value = false

@@ -2,7 +2,6 @@
 // saves, and a save that is sent once and hands over to the kind's list.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { log } from '@/platform/log'
 import { onUnload } from '@/platform/router/hooks'
 import { qim } from '@/qimBase'
 import { useSubmit } from '@/qimBase/libs/formRules'
@@ -121,7 +120,8 @@ export const isEdit = (info: StoreReduction | null) => !!info?.start_time
 
 /**
  * A save or a close that is sent once: taps while it runs do nothing, and after a run that
- * answers true (the screen is about to leave) every later tap does nothing too.
+ * answers true (the screen is about to leave) every later tap does nothing too. A run whose call
+ * got no answer ends in the no-reply toast and may be tapped again.
  */
 export function useSendOnce(run: () => Promise<boolean>) {
   const done = ref(false)
@@ -145,14 +145,9 @@ export function useReductionSave(list: string, fields: () => SaveFields, editing
       qim.toast(save.refuse)
       return false
     }
-    try {
-      const res = await qim.post('mer_activityEdit', save.data)
-      if (Number(res.code) !== 1) {
-        void qim.errorM(String(res.msg ?? ''))
-        return false
-      }
-    } catch (err) {
-      log.warn('store reduction save got no reply', err)
+    const res = await qim.post('mer_activityEdit', save.data)
+    if (Number(res.code) !== 1) {
+      void qim.errorM(String(res.msg ?? ''))
       return false
     }
     qim.success(editing() ? '修改成功！' : '创建成功!')

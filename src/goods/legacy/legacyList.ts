@@ -12,10 +12,11 @@ import { platform } from '@/platform'
 import { onReachBottom, usePage } from '@/platform/router/hooks'
 import { useStore } from '@/store'
 import { NAV_BACK } from '@/store/records'
-import { CHANGED_TEXT, CHANGE_RELOAD_MS, GOODS_PAGES, NO_REPLY_TEXT } from '@/goods/list'
+import { CHANGED_TEXT, CHANGE_RELOAD_MS, GOODS_PAGES } from '@/goods/list'
 import { fetchLegacyCategories, type LegacySubCategory } from './categories'
 import { decodeLegacyGoods, type LegacyGoods } from './goods'
 import { dishEditorPath } from './dish'
+import { endNoReply, noReplyToast } from '@/qimBase/libs/noReply'
 
 export const RECOMMENDED = 9999
 export const PRINT_SETTINGS_PAGE = '/pages/device/batchsetprint/batchsetprint'
@@ -113,7 +114,7 @@ export function useLegacyList(opts: LegacyListOptions) {
       return page
     } catch (err) {
       log.warn('older goods list got no reply', err)
-      error(NO_REPLY_TEXT)
+      noReplyToast()
       return { ok: false }
     }
   }
@@ -181,7 +182,7 @@ export function useLegacyList(opts: LegacyListOptions) {
         if (Number(r.code) === 1) toast(text(r.msg))
       }
     } catch (err) {
-      log.warn('shelf change got no reply', err)
+      endNoReply(err)
     }
     reloadLater(later)
   }
@@ -195,7 +196,7 @@ export function useLegacyList(opts: LegacyListOptions) {
         reloadLater(later)
       } else void errorM(text(r.msg))
     } catch (err) {
-      log.warn('recommend got no reply', err)
+      endNoReply(err)
     }
   }
 
@@ -208,7 +209,7 @@ export function useLegacyList(opts: LegacyListOptions) {
       if (Number(r.code) === 1) success(CHANGED_TEXT)
       else void errorM(text(r.msg))
     } catch (err) {
-      log.warn('drag order got no reply', err)
+      endNoReply(err)
     }
   }
 

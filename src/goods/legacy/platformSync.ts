@@ -2,11 +2,11 @@
 // at once, always the catering import for Ele.me, and no reload of the list after the run.
 import { qim } from '@/qimBase'
 import { success } from '@/qimBase/libs/feedback'
-import { log } from '@/platform/log'
 import { platform } from '@/platform'
 import type { ImportHost, ImportOverlay } from '@/takeaway/imports'
 import { meituanImportState, runMeituanImport } from '@/takeaway/meituan/import'
 import { elmImportState, runElmImport } from '@/takeaway/eleme/import'
+import { endNoReply } from '@/qimBase/libs/noReply'
 
 export const SYNC_OVERLAY_TEXT = '加载中请耐心等待'
 export const ELE_AUTH_PAGE = '/pages/shop/eleauth/eleauth'
@@ -26,7 +26,7 @@ export function usePlatformSync(overlay: ImportOverlay, storeId: () => unknown, 
     try {
       res = await qim.queryAuth({ store_id: storeId() })
     } catch (err) {
-      log.warn('Ele.me binding got no reply', err)
+      endNoReply(err)
       return
     }
     if (Number(res.code) !== 1) {

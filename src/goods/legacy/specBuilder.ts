@@ -4,10 +4,10 @@ import { reactive } from 'vue'
 import { http } from '@/qimBase/libs/request'
 import { idOf, rec } from '@/qimBase/libs/decode'
 import { compare, dec, parseMoney } from '@/qimBase/libs/money'
-import { log } from '@/platform/log'
 import { toast } from '@/qimBase/libs/feedback'
 import { openModel } from '@/qimBase/mixin'
 import type { LegacyComboRow, LegacyRowForm, LegacySpecData, LegacySpecGroup } from './goods'
+import { endNoReply } from '@/qimBase/libs/noReply'
 
 export type LegacyEditor = 'goods' | 'dish'
 
@@ -149,7 +149,7 @@ export function useLegacySpecBuilder(editor: LegacyEditor, packagePrice: () => s
       toast(REQUIRED_TEXT)
       return
     }
-    const res = await http.post('mer_shopAddSpec', { spec_name, spec_value: spec_val }).catch((err) => log.warn('spec group not added', err))
+    const res = await http.post('mer_shopAddSpec', { spec_name, spec_value: spec_val }).catch(endNoReply)
     if (!res || Number(res.code) !== 1) return
     const d = rec(res.data)
     s.spec_attr.push({ group_id: idOf(d.spec_id), group_name: spec_name, spec_items: [{ item_id: idOf(d.spec_value_id), spec_value: spec_val }] })
@@ -180,7 +180,7 @@ export function useLegacySpecBuilder(editor: LegacyEditor, packagePrice: () => s
       toast(REQUIRED_TEXT)
       return
     }
-    const res = await http.post('mer_shopAddSpecValue', { spec_id: group_id, spec_value: spec_val }).catch((err) => log.warn('spec value not added', err))
+    const res = await http.post('mer_shopAddSpecValue', { spec_id: group_id, spec_value: spec_val }).catch(endNoReply)
     if (!res || Number(res.code) !== 1) return
     toast('添加成功!')
     const group = s.spec_attr.find((g) => String(g.group_id) === String(group_id))

@@ -1,6 +1,7 @@
 // Field rules of forms: checked on change and all together on submit, for our own forms and vant's.
 import { reactive, ref, watch } from 'vue'
 import { check as validators } from './qimCheck'
+import { endNoReply } from './noReply'
 
 /** The form kit's mainland mobile-number test. */
 export const MOBILE = /^1[3-9]\d{9}$/
@@ -128,7 +129,8 @@ export const vantRules = {
 
 /**
  * A submit that is sent once while it runs: a second tap before the first has settled does
- * nothing. `busy` shows it (a button's loading state).
+ * nothing. `busy` shows it (a button's loading state). A call of the run that gets no answer and
+ * is not caught there ends in the no-reply toast; the button frees and the form stays as typed.
  */
 export function useSubmit<A extends unknown[], R>(run: (...args: A) => Promise<R>) {
   const busy = ref(false)
@@ -137,6 +139,9 @@ export function useSubmit<A extends unknown[], R>(run: (...args: A) => Promise<R
     busy.value = true
     try {
       return await run(...args)
+    } catch (err) {
+      endNoReply(err)
+      return undefined
     } finally {
       busy.value = false
     }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '@/test/harness'
-import { http } from './request'
+import { http, isNoReply } from './request'
 import { setTokenSource } from '@/common/http.interceptor'
 import { configure } from '@/common/config'
 
@@ -148,10 +148,12 @@ describe('replies that go wrong', () => {
     ['a JSON list', () => ({ statusCode: 200, data: '[1,2]' })],
     ['JSON null', () => ({ statusCode: 200, data: 'null' })],
   ]
-  it.each(cases)('%s rejects, hides the mask and relaunches nothing', async (_n, reply) => {
+  it.each(cases)('%s rejects as a call without reply, hides the mask and relaunches nothing', async (_n, reply) => {
     m.rec.http = async () => reply()
     http.config.showLoading = true
-    await expect(http.post('mer_userInfo')).rejects.toBeDefined()
+    const err = await http.post('mer_userInfo').catch((e: unknown) => e)
+    expect(isNoReply(err)).toBe(true)
+    expect(m.rec.toasts).toEqual([])
     expect(m.rec.loading).toBeNull()
     expect(m.stack.top()?.path).toBe('/pages/goods/goods_add/goods_add')
   })
@@ -160,7 +162,11 @@ describe('replies that go wrong', () => {
     m.rec.http = async () => {
       throw { errMsg: 'request:fail timeout' }
     }
-    await expect(http.post('mer_userInfo')).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    const err = await http.post('mer_userInfo').catch((e: unknown) => e)
+    expect(err).toEqual({ errMsg: 'request:fail timeout' })
+    expect(isNoReply(err)).toBe(true)
+    // what did not come from a call is no missing reply
+    expect(isNoReply({ errMsg: 'request:fail timeout' })).toBe(false)
   })
 
   it('the callback form calls fail then complete', async () => {

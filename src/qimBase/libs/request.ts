@@ -69,6 +69,21 @@ export interface BadBody {
   data: string
 }
 
+/** The rejections of the client: calls that got no usable answer. */
+const unanswered = new WeakSet<object>()
+
+/** Marks what a failed call rejects with, so a tap's end can tell it from a cancel or a fault. */
+function noAnswer<T>(err: T, key: string, status: unknown, client: RequestClient): T {
+  if (typeof err === 'object' && err !== null) unanswered.add(err)
+  client._page_error(status, key)
+  return err
+}
+
+/** True for what a call of the client rejected with: no connection, a time-out, an HTTP error, a reply that is no JSON. */
+export function isNoReply(err: unknown): boolean {
+  return typeof err === 'object' && err !== null && unanswered.has(err)
+}
+
 function isAbsolute(url: string) {
   return /^[a-z][a-z0-9+.-]*:\/\//i.test(url)
 }
@@ -107,8 +122,13 @@ export class RequestClient {
     deepMerge(this.config as unknown as Record<string, unknown>, settings as Record<string, unknown>)
   }
 
-  /** Failed calls land here with their status or error text; nothing is shown. */
-  _page_error(_status: unknown) {}
+  /**
+   * Failed calls land here with their status or error text. Nothing is shown: a background call
+   * stays silent, and a tapped one says it through its submit's end (`noReply`).
+   */
+  _page_error(status: unknown, key = '') {
+    log.warn(`${key} got no reply`, status)
+  }
 
   get<T = any>(url: string, data: Record<string, unknown> = {}, header: Record<string, string> = {}) {
     return this.Urequest<T>({ url, data, header, method: 'GET' })
@@ -202,14 +222,10 @@ export class RequestClient {
       res = await platform().http.request(req)
     } catch (err) {
       endMask()
-      this._page_error((err as { errMsg?: string })?.errMsg ?? err)
-      throw err
+      throw noAnswer(err, raw.url, (err as { errMsg?: string })?.errMsg ?? err, this)
     }
     endMask()
-    if (res.statusCode !== 200) {
-      this._page_error(res.statusCode)
-      throw res
-    }
+    if (res.statusCode !== 200) throw noAnswer(res, raw.url, res.statusCode, this)
     let body: unknown = res.data
     if (dataType === 'json') {
       try {
@@ -219,9 +235,7 @@ export class RequestClient {
       }
       if (!isPlainObject(body)) {
         const bad: BadBody = { statusCode: res.statusCode, errMsg: 'request:fail reply is not a JSON object', data: res.data }
-        log.warn(`${raw.url}: reply is not a JSON object`)
-        this._page_error(bad.errMsg)
-        throw bad
+        throw noAnswer(bad, raw.url, bad.errMsg, this)
       }
     }
     const reply = body as ApiReply
@@ -245,17 +259,20 @@ export class RequestClient {
       })
     } catch (err) {
       endMask()
-      throw err
+      throw noAnswer(err, options.url ?? 'upload', (err as { errMsg?: string })?.errMsg ?? err, this)
     }
     endMask()
-    if (res.statusCode !== 200) throw res
+    if (res.statusCode !== 200) throw noAnswer(res, options.url ?? 'upload', res.statusCode, this)
     let body: unknown
     try {
       body = JSON.parse(res.data)
     } catch {
       body = undefined
     }
-    if (!isPlainObject(body)) throw { statusCode: res.statusCode, errMsg: 'uploadFile:fail reply is not a JSON object', data: res.data }
+    if (!isPlainObject(body)) {
+      const bad: BadBody = { statusCode: res.statusCode, errMsg: 'uploadFile:fail reply is not a JSON object', data: res.data }
+      throw noAnswer(bad, options.url ?? 'upload', bad.errMsg, this)
+    }
     return body as ApiReply
   }
 }

@@ -6,8 +6,8 @@ import { error as errorToast, showModal, toast } from '@/qimBase/libs/feedback'
 import { onceGuard } from '@/qimBase/libs/once'
 import { log } from '@/platform/log'
 import { call, isOk, msgOf, storeId } from '@/takeaway/api'
-import { IMPORT_NO_REPLY } from '@/takeaway/imports'
 import { REFUSE_REASON, type ElmOrder } from './record'
+import { NO_REPLY_TEXT } from '@/qimBase/libs/noReply'
 
 export const ELM_WAIT_MS = 3000
 export const ELM_WAIT_TEXT = '请等待'
@@ -28,7 +28,7 @@ async function direct(run: () => Promise<DirectReply>): Promise<DirectReply | nu
     return await run()
   } catch (err) {
     log.warn('Ele.me action got no reply', err)
-    errorToast(IMPORT_NO_REPLY)
+    errorToast(NO_REPLY_TEXT)
     return null
   }
 }

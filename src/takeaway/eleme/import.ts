@@ -4,8 +4,9 @@ import { http, type ApiReply } from '@/qimBase/libs/request'
 import { success, toast } from '@/qimBase/libs/feedback'
 import { log } from '@/platform/log'
 import { rec } from '@/qimBase/libs/decode'
-import { IMPORT_NO_REPLY, reloadGoodsLater, type ImportHost } from '@/takeaway/imports'
+import { reloadGoodsLater, type ImportHost } from '@/takeaway/imports'
 import type { ElmKind } from './record'
+import { NO_REPLY_TEXT } from '@/qimBase/libs/noReply'
 
 export const ELM_IMPORT_LIMIT = 10
 export const ELM_IMPORT_DONE = '菜品同步成功!'
@@ -52,7 +53,7 @@ export async function runElmImport(kind: ElmKind, s: ElmImportState, host: Impor
         return
       }
       host.overlay.close()
-      toast(r ? String(r.msg ?? '') : IMPORT_NO_REPLY)
+      toast(r ? String(r.msg ?? '') : NO_REPLY_TEXT)
       return
     }
   } finally {

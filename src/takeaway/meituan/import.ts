@@ -5,7 +5,8 @@ import { toast } from '@/qimBase/libs/feedback'
 import { log } from '@/platform/log'
 import { storeId } from '@/takeaway/api'
 import { METHOD } from '@/takeaway/codes'
-import { IMPORT_NO_REPLY, reloadGoodsLater, type ImportHost } from '@/takeaway/imports'
+import { reloadGoodsLater, type ImportHost } from '@/takeaway/imports'
+import { NO_REPLY_TEXT } from '@/qimBase/libs/noReply'
 
 export const MT_IMPORT_LIMIT = 10
 export const MT_IMPORT_TEXT = '加载中请耐心等待'
@@ -57,7 +58,7 @@ export async function runMeituanImport(s: MeituanImportState, host: ImportHost, 
       else if (c === DONE) {
         toast(String(r?.msg ?? ''))
         reloadGoodsLater(host)
-      } else toast(String(r?.msg ?? '') || IMPORT_NO_REPLY)
+      } else toast(String(r?.msg ?? '') || NO_REPLY_TEXT)
       return
     }
   } finally {

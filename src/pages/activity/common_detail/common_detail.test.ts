@@ -114,4 +114,23 @@ describe('the goods-activity detail', () => {
     await vi.advanceTimersByTimeAsync(800)
     expect(stackPaths(m)).toEqual(['/pages/index/transfer'])
   })
+
+  it('a close that gets no answer says so and stays, open for another close', async () => {
+    m = await open(`${DETAIL}?type=3&activity_id=31&status=0`, {
+      before: (mm) => {
+        serve(activity(), [line('可乐', '5.00')])!(mm)
+        mm.api.once('mer_v2_activityClose', () => ({ statusCode: 504, data: 'Gateway Time-out' }))
+        mm.api.on('mer_v2_activityClose', { code: 1, msg: 'ok' })
+      },
+    })
+    await tap(m, byText(m, '关闭活动', 'button, .van-button'))
+    await answerPopup(m)
+    expect(toasts(m)).toEqual(['请求数据出错！'])
+    expect(path(m)).toBe(DETAIL)
+    await tap(m, byText(m, '关闭活动', 'button, .van-button'))
+    await answerPopup(m)
+    expect(m.api.callsOf('mer_v2_activityClose')).toHaveLength(2)
+    expect(toasts(m)).toEqual(['请求数据出错！', '关闭成功!'])
+  })
 })
+

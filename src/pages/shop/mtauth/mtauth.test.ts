@@ -97,7 +97,7 @@ describe('Meituan binding screen', () => {
     const m = await openBinding(MTAUTH + '?status=1', { api: (mm) => mm.api.on('mer_meituan_releasebinding', () => Promise.reject(new Error('offline'))) })
     expect(title(m)).toBe('去申请')
     expect(modals(m)).toEqual([])
-    expect(toasts(m)).toEqual(['网络异常，请稍后再试'])
+    expect(toasts(m)).toEqual(['请求数据出错！'])
   })
 })
 

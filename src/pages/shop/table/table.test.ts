@@ -321,6 +321,15 @@ describe('deleting tables', () => {
     expect(toasts(m)).toEqual([])
   })
 
+  it('a delete without an answer says so; a load without one stays silent', async () => {
+    m = await openBoard({ before: (mm) => void mm.api.on('mer_mallOrderList_v3', () => ({ statusCode: 500, data: '' })) })
+    expect(toasts(m)).toEqual([])
+    m.api.on('mer_batchStorePayCode', () => Promise.reject({ errMsg: 'request:fail timeout' }))
+    await tapTable(m, 'A01')
+    await tap(m, '删除', '.van-action-sheet')
+    expect(toasts(m)).toEqual(['请求数据出错！'])
+  })
+
   it('selection mode: a long press opens the bar, taps pick tables, "全选" takes the active area’s and a second tap empties', async () => {
     fakeTimers()
     m = await openBoard()
