@@ -6,7 +6,7 @@ import { test, expect, topTitle } from './fixtures'
 const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }), is_revolving: 'false' }
 const HOME = '/pages/index/index'
 // the demo owner's store, account and store category
-const OWN = { store_id: '2001', merchant_id: '1001', cate_sub_id: '14' }
+const OWN = { store_id: '2001', merchant_id: '1001', cate_sub_id: '111' }
 
 const stackPaths = (page: Page) =>
   page.evaluate(() => ((window as any).__qimDebug.screens.getCurrentPages() as { path: string }[]).map((p) => p.path))
