@@ -1,33 +1,44 @@
-// The list of the room and area Wi-Fi pages: loaded for the store of the mode, searched, and
-// reloaded a moment after a change. A failed load empties it and shows "暂无数据"; a failed
-// search and a lost call change nothing.
+// The list of the room and area Wi-Fi pages and of the areas: loaded for the store of the mode,
+// searched, and reloaded a moment after a change; only the latest load or search fills it. A
+// failed load empties it and shows "暂无数据"; a failed search and a lost call change nothing.
+// Loud, a refusal shows the server's words and a lost call "请求数据出错！", and the rows stay.
 import { ref, type Ref } from 'vue'
-import { toast } from '@/qimBase/libs/feedback'
-import { listOf } from '@/qimBase/libs/decode'
+import { error, toast } from '@/qimBase/libs/feedback'
+import { listOf, text } from '@/qimBase/libs/decode'
+import { latestOnly, STALE } from '@/qimBase/libs/latest'
 import { oneShots } from '@/qimBase/libs/oneShots'
+import { noReplyToast } from '@/qimBase/libs/noReply'
 import { onUnload } from '@/platform/router/hooks'
 import { isOk, post } from './call'
 import { wifiStoreId } from './mode'
 
 export const RELOAD_MS = 1000
 
-export function useSearchedList<T>(keys: { list: string; search: string }, row: (r: unknown) => T) {
+export function useSearchedList<T>(keys: { list: string; search: string }, row: (r: unknown) => T, o: { loud?: boolean } = {}) {
   const list = ref([]) as Ref<T[]>
   const hasRefesh = ref(false)
   const keyword = ref('')
   const timers = oneShots()
+  const replies = latestOnly()
 
-  async function getHotelList() {
-    const res = await post(keys.list, { store_id: wifiStoreId() })
-    if (!res) return
-    hasRefesh.value = !isOk(res)
-    list.value = isOk(res) ? listOf(res.data, row) : []
+  async function fill(key: string, data: Record<string, unknown>, whole: boolean) {
+    const res = await replies.run(() => post(key, data))
+    if (res === STALE) return
+    if (!res) return void (o.loud && noReplyToast())
+    if (!isOk(res)) {
+      if (o.loud) return void error(text(res.msg))
+      if (whole) {
+        hasRefesh.value = true
+        list.value = []
+      }
+      return
+    }
+    hasRefesh.value = false
+    list.value = listOf(res.data, row)
   }
 
-  async function searchUpBack() {
-    const res = await post(keys.search, { keyword: keyword.value, store_id: wifiStoreId() })
-    if (res && isOk(res)) list.value = listOf(res.data, row)
-  }
+  const getHotelList = () => fill(keys.list, { store_id: wifiStoreId() }, true)
+  const searchUpBack = () => fill(keys.search, { keyword: keyword.value, store_id: wifiStoreId() }, false)
 
   function searchChange(text: string) {
     if (text === '') void getHotelList()
