@@ -1,6 +1,6 @@
 // Emoticon tokens: the table grouped for the panel, and a text message cut into text, picture and
 // line-break segments that the bubble draws as text nodes and <img>, never as HTML.
-import table from '@/pages/user/static/lib/emotions.json'
+import table from './emotions.json'
 import { configure } from '@/common/config'
 
 export interface EmoticonEntry {
