@@ -21,7 +21,7 @@ describe('the hotel list shell', () => {
     ['a failed load with the screen’s text', { failed: true, failText: '暂无' }, '暂无添加房间'],
     ['rows under the count', { count: '共1个WI-FI' }, '搜索共1个WI-FI1101添加房间'],
     ['no rows: the empty text instead', { empty: true }, '搜索暂无更多数据添加房间'],
-  ])('%s', (_n, props, shown) => {
+  ])('%s', (_n, props: Partial<Props>, shown) => {
     open(props)
     expect(text()).toBe(shown)
     expect(w.find('.van-search').exists()).toBe(!props.failed)
