@@ -72,7 +72,7 @@ describe('the searched list of the Wi-Fi and area screens', () => {
 
   it('a search overtaken by the reload of an emptied box is dropped', async () => {
     let answer!: (r: unknown) => void
-    m = await openNets((m) => m.api.once('hotelm_searchwifi', () => new Promise((r) => (answer = r))))
+    m = await openNets((m) => m.api.once('hotelm_searchwifi', () => new Promise((r) => (answer = r as (r: unknown) => void))))
     await search('Out')
     await typeSearch('')
     expect(seen(m)).toContain('共2个WI-FI')
