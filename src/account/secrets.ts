@@ -4,14 +4,16 @@ import { onUnload } from '@/platform/router/hooks'
 
 /**
  * Starts the form's change checks once the screen is up, and empties the named fields when it
- * closes. The checks are stopped while fields are emptied, so that an emptied field raises no rule
- * message. `forget` empties fields while the screen stays open.
+ * closes. The form's rules are closed before that, so that an emptied field, or one that loses
+ * its focus as the screen goes, raises no rule message. `forget` empties fields while the screen
+ * stays open, with the change checks stopped meanwhile.
  */
 export function watchAndForget<F extends Record<string, unknown>>(
   form: F,
   fields: readonly (keyof F & string)[],
-  watchChanges: () => () => void,
+  rules: { watchChanges: () => () => void; close: () => void },
 ) {
+  const { watchChanges } = rules
   let stop: (() => void) | undefined
   let closed = false
   const empty = (fs: readonly (keyof F & string)[]) => {
@@ -22,6 +24,7 @@ export function watchAndForget<F extends Record<string, unknown>>(
   })
   onUnload(() => {
     closed = true
+    rules.close()
     stop?.()
     empty(fields)
   })

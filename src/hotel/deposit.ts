@@ -1,9 +1,8 @@
 // The deposit taken at check-in: whole yuan, digits only (0 passes); sent as typed once it passes.
 // Each failed check also shows as a toast, whenever it runs (typing, leaving the field, submitting).
-import { vantRules, type FieldRule } from '@/qimBase/libs/formRules'
-import { toastedRules } from './fieldRules'
+import { toastingRules, vantRules, type FieldRule } from '@/qimBase/libs/formRules'
 
 export const DEPOSIT_RULES: readonly FieldRule[] = [vantRules.required('请输入押金'), vantRules.digits('押金有误，请重新输入')]
 
 /** The rules for the field, each failure toasting as well. */
-export const depositRules = (): FieldRule[] => toastedRules()(DEPOSIT_RULES)
+export const depositRules = (): FieldRule[] => toastingRules('deposit', DEPOSIT_RULES)

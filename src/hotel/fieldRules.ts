@@ -1,28 +1,15 @@
 // Hotel forms show a failing rule under its field and as a toast. While the whole form is checked
-// at once only the first failure toasts, so one tap never queues a toast per field.
+// at once only the first failure toasts, so one tap never answers with a toast per field.
 import { nextTick } from 'vue'
 import type { FormInstance } from 'vant'
-import { toast } from '@/qimBase/libs/feedback'
-import type { FieldRule } from '@/qimBase/libs/formRules'
-
-export function toastedRules(quiet: () => boolean = () => false) {
-  /** vant leaves `required` to itself, so only the validators run (and toast). */
-  return (rules: readonly FieldRule[]): FieldRule[] =>
-    rules.map((r) => ({
-      message: r.message,
-      validator: (v: unknown) => {
-        const ok = r.validator!(v)
-        if (!ok && !quiet()) toast(r.message)
-        return ok
-      },
-    }))
-}
+import { ruleHolds, ruleToast } from '@/qimBase/libs/feedback'
+import { toastingRules, type FieldRule } from '@/qimBase/libs/formRules'
 
 /** A form whose rules toast as the merchant types or leaves a field, and once on checking all. */
 export function useToastedForm() {
   let all = false
   let hushed = false
-  const rules = toastedRules(() => all || hushed)
+  const rules = (list: readonly FieldRule[], field: string) => toastingRules(field, list, () => all || hushed)
   async function validate(form: FormInstance | null | undefined): Promise<boolean> {
     if (!form) return false
     all = true
@@ -30,8 +17,10 @@ export function useToastedForm() {
       await form.validate()
       return true
     } catch (errors) {
-      const first = Array.isArray(errors) ? (errors[0] as { message?: string } | undefined)?.message : ''
-      if (first) toast(first)
+      const failed = (Array.isArray(errors) ? errors : []) as { name?: string; message?: string }[]
+      for (const e of failed.slice(1)) ruleHolds(String(e.name ?? ''))
+      const first = failed[0]
+      if (first?.message) ruleToast(String(first.name ?? ''), first.message)
       return false
     } finally {
       all = false

@@ -18,11 +18,13 @@ import type {
   RecordOptions,
   RecordResult,
   ShareItem,
+  ToastOptions,
 } from './types'
 import type { ScreenStack } from './router/stack'
 import { pendingUpdate } from './updateState'
 import { UPDATE_PAGE } from './router/pages'
 import { listeners } from './listeners'
+import { toastRules } from './browser/toasts'
 
 export type HttpHandler = (req: HttpRequest) => Promise<HttpResponse> | HttpResponse
 export type UploadHandler = (req: UploadRequest) => Promise<HttpResponse> | HttpResponse
@@ -44,8 +46,19 @@ export function createFakePlatform(stack: ScreenStack) {
   const shown = listeners<void>()
   const hidden = listeners<void>()
 
+  const toasts = toastRules((t) => {
+    rec.toast = t
+    rec.toastsShown.push(t.title)
+    return { close: () => void (rec.toast === t && (rec.toast = null)) }
+  }, stack)
+
   const rec = {
-    toasts: [] as { title: string; icon?: string; duration: number }[],
+    /** every toast raised, whether it reached the screen or not */
+    toasts: [] as ToastOptions[],
+    /** the toast on screen now, under the same rules as in the browser */
+    toast: null as ToastOptions | null,
+    /** the titles of the toasts that reached the screen, in order */
+    toastsShown: [] as string[],
     modals: [] as ModalOptions[],
     /** answers for the next modals, in order; true (confirm) when empty */
     modalAnswers: [] as boolean[],
@@ -298,7 +311,11 @@ export function createFakePlatform(stack: ScreenStack) {
       onHide: hidden.add,
     },
     ui: {
-      toast: (o) => void rec.toasts.push(o),
+      toast(o) {
+        rec.toasts.push(o)
+        toasts.toast(o)
+      },
+      withdrawToast: (field) => toasts.withdraw(field),
       showBanner(o) {
         rec.banners[o.id] = { title: o.title, content: o.content }
         rec.bannersShown.push(o)

@@ -298,8 +298,19 @@ export interface BannerOptions {
 
 export type LoadingPlace = 'middle' | 'bottom'
 
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success'
+  duration: number
+  /** set on a field's rule message: the field it speaks of */
+  field?: string
+}
+
 export interface UiService {
-  toast(opts: { title: string; icon?: 'none' | 'success'; duration: number }): void
+  /** a toast without a field is an action's result: it shows at once over a rule message */
+  toast(opts: ToastOptions): void
+  /** the field passes: its rule message goes, shown or waiting */
+  withdrawToast(field: string): void
   showBanner(opts: BannerOptions): void
   closeBanner(id: string): void
   /** `place` bottom: the box sits low, for a screen whose middle must stay in sight */

@@ -101,7 +101,7 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
   document.addEventListener('visibilitychange', () => (document.visibilityState === 'hidden' ? goAway() : comeBack()))
   window.addEventListener('pagehide', (e) => e.persisted && goAway())
   window.addEventListener('pageshow', (e) => e.persisted && comeBack())
-  const toasts = createToasts()
+  const toasts = createToasts(stack)
 
   return {
     screens: { ...stack.screens, preload: (path) => whenIdle(() => stack.screens.preload(path)) },
@@ -337,6 +337,7 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
     },
     ui: {
       toast: toasts.toast,
+      withdrawToast: toasts.withdrawToast,
       showBanner: showBanner,
       closeBanner: (id) => document.getElementById(id)?.remove(),
       showLoading: toasts.showLoading,

@@ -1,9 +1,15 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, shallowRef } from 'vue'
 import { createToasts } from './toasts'
+import { createFakePlatform } from '../fake'
+import type { ScreenStack } from '../router/stack'
+import type { ToastOptions } from '../types'
 
+// a toast on its way out (vant's leaving fade) no longer counts
 const shown = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((e) => e.style.display !== 'none').map((e) => e.textContent?.trim())
+  [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((e) => e.style.display !== 'none' && !/leave/.test(e.className))
+    .map((e) => e.textContent?.trim())
 
 async function settle(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
@@ -29,18 +35,105 @@ it('hiding the mask leaves the toast up for its whole duration', async () => {
   expect(shown()).toEqual([])
 })
 
-it('two toasts raised together show one after the other, each for its duration', async () => {
+it('of two toasts raised together the first keeps its time and the second waits; a third takes the waiting place', async () => {
   const t = createToasts()
   t.toast({ title: '操作成功!', icon: 'success', duration: 1000 })
   t.toast({ title: '金额不能为空', duration: 2500 })
+  t.toast({ title: '提交成功！', duration: 2500 })
   await settle(0)
   expect(shown()).toEqual(['操作成功!'])
   await settle(999)
   expect(shown()).toEqual(['操作成功!'])
   await settle(400)
-  expect(shown()).toEqual(['金额不能为空'])
+  expect(shown()).toEqual(['提交成功！'])
   await settle(2000)
-  expect(shown()).toEqual(['金额不能为空'])
+  expect(shown()).toEqual(['提交成功！'])
   await settle(600)
   expect(shown()).toEqual([])
+})
+
+// One table, played on the browser's vant toasts and on the test platform: both follow the same rules.
+type Step =
+  | { raise: ToastOptions }
+  | { withdraw: string }
+  | { leave: true }
+  | { wait: number }
+  | { see: string | null }
+
+const rule = (field: string, title: string): Step => ({ raise: { title, icon: 'none', duration: 2500, field } })
+const result = (title: string, duration = 2000): Step => ({ raise: { title, icon: 'none', duration } })
+
+const cases: [string, Step[]][] = [
+  [
+    'a field that passes withdraws its message at once',
+    [rule('discount', '请填写优惠折扣（范围1-10）'), { wait: 300 }, { withdraw: 'discount' }, { see: null }],
+  ],
+  [
+    'a newer message of the field replaces the one showing, with a fresh time',
+    [rule('deduct', '请输入单券金额'), { wait: 2000 }, rule('deduct', '单券金额有误，请重新输入'), { see: '单券金额有误，请重新输入' }, { wait: 2400 }, { see: '单券金额有误，请重新输入' }, { wait: 200 }, { see: null }],
+  ],
+  [
+    "withdrawing another field's message leaves the one showing",
+    [rule('a', '请输入名称'), { withdraw: 'b' }, { see: '请输入名称' }],
+  ],
+  [
+    'an action’s result replaces a rule message at once and keeps its own time',
+    [rule('a', '请输入名称'), { wait: 100 }, result('操作成功!'), { see: '操作成功!' }, { withdraw: 'a' }, { wait: 1900 }, { see: '操作成功!' }, { wait: 200 }, { see: null }],
+  ],
+  [
+    'a result waits behind a result, and only the newest of those waiting shows',
+    [result('取消成功!'), result('第一'), result('操作成功!'), { wait: 1999 }, { see: '取消成功!' }, { wait: 2 }, { see: '操作成功!' }, { wait: 2000 }, { see: null }],
+  ],
+  [
+    'a rule message waits behind a result, and goes unseen once its field passes',
+    [result('已同意售后!'), rule('a', '请输入名称'), { withdraw: 'a' }, { wait: 2001 }, { see: null }],
+  ],
+  [
+    'a waiting toast is dropped when its page is left; the one showing stays its time',
+    [result('取消成功!'), result('操作成功!'), { leave: true }, { see: '取消成功!' }, { wait: 2001 }, { see: null }],
+  ],
+  [
+    "a rule message goes with its page, and what waited on the next page shows",
+    [rule('newpassword2', '两次密码不一致'), { leave: true }, { see: null }, result('设置成功!'), { see: '设置成功!' }],
+  ],
+  [
+    'a toast raised on the page now on top is kept',
+    [{ leave: true }, result('取消成功!'), result('操作成功!'), { wait: 2001 }, { see: '操作成功!' }],
+  ],
+]
+
+/** a stand-in for the stack: only the top page matters to the toasts */
+function pages() {
+  let n = 0
+  const top = shallowRef<object>({ id: n })
+  return { stack: { top: () => top.value, screens: {} } as unknown as ScreenStack, leave: () => void (top.value = { id: ++n }) }
+}
+
+describe.each([
+  [
+    'browser',
+    (stack: ScreenStack) => {
+      const t = createToasts(stack)
+      return { raise: t.toast, withdraw: t.withdrawToast, seen: async () => (await nextTick(), shown().at(-1) ?? null) }
+    },
+  ],
+  [
+    'test platform',
+    (stack: ScreenStack) => {
+      const { platform, rec } = createFakePlatform(stack)
+      return { raise: platform.ui.toast, withdraw: platform.ui.withdrawToast, seen: async () => rec.toast?.title ?? null }
+    },
+  ],
+])('toast rules (%s)', (_, make) => {
+  it.each(cases)('%s', async (_name, steps) => {
+    const { stack, leave } = pages()
+    const t = make(stack)
+    for (const s of steps) {
+      if ('raise' in s) t.raise(s.raise)
+      else if ('withdraw' in s) t.withdraw(s.withdraw)
+      else if ('leave' in s) leave()
+      else if ('wait' in s) await settle(s.wait)
+      else expect(await t.seen()).toBe(s.see)
+    }
+  })
 })

@@ -1,39 +1,99 @@
-// The loading mask and the toasts as separate vant toasts: hiding the mask never ends a toast,
-// and toasts raised together show one after the other, each for its own duration.
+// The loading mask and the toasts as separate vant toasts: hiding the mask never ends a toast.
+// Which toast shows is decided here, so that a toast always says what is true now:
+// - a field's rule message goes the moment the field passes (`withdraw`), and a newer message
+//   of the same field takes its place;
+// - an action's result (any toast without a field) shows at once over a rule message, and keeps
+//   its whole duration;
+// - at most one toast waits behind the one showing, the newest;
+// - a waiting toast, or a rule message, of a page that was left is dropped.
+import { watch } from 'vue'
 import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
-import type { LoadingPlace } from '../types'
+import type { ScreenStack } from '../router/stack'
+import type { LoadingPlace, ToastOptions } from '../types'
 
-export interface ToastRequest {
-  title: string
-  icon?: 'none' | 'success'
-  duration: number
+export type ToastRequest = ToastOptions
+
+/** Puts one toast on screen; the rules end it. */
+export type ToastDisplay = (t: ToastRequest) => { close(): void }
+
+interface Entry {
+  t: ToastRequest
+  /** the page on top when it was raised */
+  page: unknown
 }
 
-export function createToasts() {
-  allowMultipleToast(true)
-  let mask: ToastWrapperInstance | null = null
-  let maskPlace: LoadingPlace = 'middle'
-  const waiting: ToastRequest[] = []
-  let current: ToastWrapperInstance | null = null
+/** The toast rules over a display, following the top page of the stack. */
+export function toastRules(display: ToastDisplay, stack?: Pick<ScreenStack, 'top'>) {
+  const page = () => stack?.top()
+  let showing: (Entry & { handle: { close(): void }; timer: ReturnType<typeof setTimeout> }) | null = null
+  let waiting: Entry | null = null
+
+  function end() {
+    if (!showing) return
+    clearTimeout(showing.timer)
+    showing.handle.close()
+    showing = null
+  }
+
+  function show(e: Entry) {
+    end()
+    const handle = display(e.t)
+    const timer = setTimeout(() => {
+      end()
+      next()
+    }, e.t.duration)
+    showing = { ...e, handle, timer }
+  }
 
   function next() {
-    const t = waiting.shift()
-    if (!t) return
-    // the toast is ended by our own timer, so the next one starts only once it is gone
-    const shown = showToast({ message: t.title, type: t.icon === 'success' ? 'success' : 'text', duration: 0 })
-    current = shown
-    setTimeout(() => {
-      shown.close()
-      current = null
-      next()
-    }, t.duration)
+    const w = waiting
+    waiting = null
+    if (w) show(w)
   }
+
+  const ruleShowing = () => showing?.t.field !== undefined
+
+  function pageChanged() {
+    const now = page()
+    if (waiting && waiting.page !== now) waiting = null
+    if (showing && ruleShowing() && showing.page !== now) {
+      end()
+      next()
+    }
+  }
+  if (stack) watch(() => stack.top(), pageChanged, { flush: 'sync' })
 
   return {
     toast(t: ToastRequest) {
-      waiting.push(t)
-      if (!current) next()
+      const e = { t, page: page() }
+      const sameField = t.field !== undefined && showing?.t.field === t.field
+      if (!showing || sameField || (t.field === undefined && ruleShowing())) show(e)
+      else waiting = e
     },
+    /** The field passes: its message goes, shown or waiting. */
+    withdraw(field: string) {
+      if (waiting?.t.field === field) waiting = null
+      if (showing?.t.field === field) {
+        end()
+        next()
+      }
+    },
+  }
+}
+
+export function createToasts(stack?: Pick<ScreenStack, 'top'>) {
+  allowMultipleToast(true)
+  let mask: ToastWrapperInstance | null = null
+  let maskPlace: LoadingPlace = 'middle'
+  const rules = toastRules(
+    // ended by the rules' own timer, so that only they decide what shows
+    (t) => showToast({ message: t.title, type: t.icon === 'success' ? 'success' : 'text', duration: 0 }),
+    stack,
+  )
+
+  return {
+    toast: rules.toast,
+    withdrawToast: rules.withdraw,
     showLoading({ title, mask: blocking, place = 'middle' }: { title: string; mask: boolean; place?: LoadingPlace }) {
       if (mask && maskPlace !== place) mask.close()
       else if (mask) {

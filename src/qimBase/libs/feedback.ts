@@ -10,8 +10,23 @@ export interface ModalResult {
 export const LOADING_TEXT = '加载中....'
 export const LOADING_HIDE_MS = 500
 
+const TOAST_MS = 2500
+
 export function toast(text: string) {
-  platform().ui.toast({ title: String(text ?? ''), icon: 'none', duration: 2500 })
+  platform().ui.toast({ title: String(text ?? ''), icon: 'none', duration: TOAST_MS })
+}
+
+/**
+ * A field's rule message, shown as `toast` shows: a newer message of the field replaces it, and it
+ * goes at `ruleHolds` of the field.
+ */
+export function ruleToast(field: string, text: string) {
+  platform().ui.toast({ title: String(text ?? ''), icon: 'none', duration: TOAST_MS, field })
+}
+
+/** The field passes: its rule message goes. */
+export function ruleHolds(field: string) {
+  platform().ui.withdrawToast(field)
 }
 
 /** The callback runs as soon as the toast shows, not when it ends. */

@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick, reactive, ref } from 'vue'
-import { useFormRules, type Rules } from './formRules'
+import { bootPlatform } from '@/platform/boot'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { toastingRules, useFormRules, vantRules, type Rules } from './formRules'
+
+let fake: FakePlatform
+beforeEach(() => {
+  bootPlatform((s) => (fake = createFakePlatform(s)).platform)
+})
+const toasted = () => fake.rec.toasts.map((t) => t.title)
 
 describe('form rules kit', () => {
   it('length limits count characters; custom tests see the form; a rule holds only while its field shows', () => {
@@ -10,8 +18,7 @@ describe('form rules kit', () => {
       code: [{ test: (v, f) => v === String(f.kind === 'a' ? 7 : 8), message: 'code' }],
       extra: [{ required: true, message: 'extra', when: (f) => f.kind === 'b' }],
     }
-    const failed: string[] = []
-    const kit = useFormRules(form, rules, (m) => failed.push(m))
+    const kit = useFormRules(form, rules, { toast: true })
     expect(kit.checkAll()).toBe('long')
     form.name = '一二三'
     expect(kit.checkAll()).toBe('')
@@ -19,14 +26,13 @@ describe('form rules kit', () => {
     expect(kit.checkAll()).toBe('code')
     form.code = '8'
     expect(kit.checkAll()).toBe('extra')
-    expect(failed).toEqual(['long', 'code', 'extra'])
+    expect(toasted()).toEqual(['long', 'code', 'extra'])
   })
 
   it('rules given by a getter are read at each check, and changes are checked as they come', async () => {
     const form = reactive({ a: '' })
     const rules = ref<Rules<typeof form>>({})
-    const failed: string[] = []
-    const kit = useFormRules(form, () => rules.value, (m) => failed.push(m))
+    const kit = useFormRules(form, () => rules.value, { toast: true })
     kit.watchChanges()
     expect(kit.checkAll()).toBe('')
     rules.value = { a: [{ required: true, message: 'need a' }, { digits: true, message: 'digits' }] }
@@ -34,6 +40,48 @@ describe('form rules kit', () => {
     form.a = 'x'
     await nextTick()
     expect(kit.errors.a).toBe('digits')
-    expect(failed).toEqual(['need a', 'digits'])
+    expect(toasted()).toEqual(['need a', 'digits'])
   })
+
+  it("a field's toast goes once it passes, a tap on save answers with one message, and a closed form says nothing", async () => {
+    const form = reactive({ total: '', discount: '' })
+    const kit = useFormRules(form, {
+      total: [{ required: true, message: '请输入预发数量' }],
+      discount: [{ test: (v) => /^\d+(\.\d)?$/.test(v), message: '请填写优惠折扣（范围1-10）' }],
+    }, { toast: true })
+    kit.watchChanges()
+    for (const typed of ['8', '8.', '8.5']) {
+      form.discount = typed
+      await nextTick()
+    }
+    expect(toasted()).toEqual(['请填写优惠折扣（范围1-10）'])
+    expect(fake.rec.toast).toBeNull()
+
+    form.discount = '8.'
+    await nextTick()
+    expect(fake.rec.toast?.title).toBe('请填写优惠折扣（范围1-10）')
+    // both fail: the first one speaks at once, the other's message goes
+    expect(kit.checkAll()).toBe('请输入预发数量')
+    expect(fake.rec.toast?.title).toBe('请输入预发数量')
+
+    kit.close()
+    const before = fake.rec.toasts.length
+    form.discount = '8.'
+    await nextTick()
+    expect(kit.check('total', 'blur')).toBe(true)
+    expect(kit.checkAll()).toBe('')
+    expect(fake.rec.toasts.length).toBe(before)
+  })
+})
+
+it("vant rules that toast: a failure is the field's message, a pass withdraws it, quiet holds it back", () => {
+  let quiet = false
+  const [required, digits] = toastingRules('deposit', [vantRules.required('请输入押金'), vantRules.digits('押金有误，请重新输入')], () => quiet)
+  expect(digits.validator!('12a')).toBe(false)
+  expect(fake.rec.toast).toMatchObject({ title: '押金有误，请重新输入', field: 'deposit' })
+  expect(required.validator!('12')).toBe(true)
+  expect(fake.rec.toast).toBeNull()
+  quiet = true
+  expect(required.validator!('')).toBe(false)
+  expect(fake.rec.toasts.map((t) => t.title)).toEqual(['押金有误，请重新输入'])
 })

@@ -2,6 +2,7 @@
 import { reactive, ref, watch } from 'vue'
 import { check as validators } from './qimCheck'
 import { endNoReply } from './noReply'
+import { ruleHolds, ruleToast } from './feedback'
 
 /** The form kit's mainland mobile-number test. */
 export const MOBILE = /^1[3-9]\d{9}$/
@@ -64,37 +65,48 @@ export function fieldError<F extends Record<string, unknown>>(
 }
 
 /**
- * Keeps one message per field. `onFail` sees each failure as it is found (the recovery screen
- * also shows it as a toast). `rules` may be a getter, for a form whose rules are built once the
- * page knows what it edits.
+ * Keeps one message per field. With `toast` each failure also shows as the field's rule message,
+ * which goes the moment the field passes. `rules` may be a getter, for a form whose rules are
+ * built once the page knows what it edits.
  */
 export function useFormRules<F extends Record<string, unknown>>(
   form: F,
   rules: Rules<F> | (() => Rules<F>),
-  onFail?: (message: string) => void,
+  opts: { toast?: boolean } = {},
 ) {
   const current = typeof rules === 'function' ? rules : () => rules
   const fields = () => Object.keys(current()) as (keyof F & string)[]
   const known = Object.keys(typeof rules === 'function' ? form : rules) as (keyof F & string)[]
   const errors = reactive(Object.fromEntries(known.map((f) => [f, '']))) as Record<keyof F & string, string>
+  let closed = false
+
+  function say(field: string, msg: string) {
+    if (!opts.toast) return
+    if (msg) ruleToast(field, msg)
+    else ruleHolds(field)
+  }
 
   function check(field: keyof F & string, moment: Moment = 'save'): boolean {
+    if (closed) return true
     const msg = fieldError(form, field, current(), moment)
     errors[field] = msg
-    if (msg) onFail?.(msg)
+    say(field, msg)
     return !msg
   }
 
   /** Every field in order; answers the first failure's message, or the empty text. */
   function checkAll(): string {
-    let first = ''
+    if (closed) return ''
+    let first: { field: string; msg: string } | null = null
     for (const f of fields()) {
       const msg = fieldError(form, f, current())
       errors[f] = msg
-      if (msg && !first) first = msg
+      if (msg && !first) first = { field: f, msg }
+      // one tap answers with one message: the first failure's
+      else say(f, '')
     }
-    if (first) onFail?.(first)
-    return first
+    if (first) say(first.field, first.msg)
+    return first?.msg ?? ''
   }
 
   /** Answers a stop, for a screen that empties its fields as it closes. */
@@ -103,7 +115,15 @@ export function useFormRules<F extends Record<string, unknown>>(
     return () => stops.forEach((stop) => stop())
   }
 
-  return { errors, check, checkAll, watchChanges }
+  /**
+   * The screen closes: no rule is checked any more, so that emptying its fields, or a field that
+   * loses its focus as the screen goes, raises nothing.
+   */
+  function close() {
+    closed = true
+  }
+
+  return { errors, check, checkAll, watchChanges, close }
 }
 
 // Rules for vant forms (<van-field :rules>), built from the same validators.
@@ -125,6 +145,23 @@ export const vantRules = {
   /** an amount of at most two decimals, 0 or more */
   amount: (message: string): FieldRule => ({ message, validator: when((v) => /^(0|[1-9]\d*)(\.\d{1,2})?$/.test(v)) }),
   test: (message: string, test: (v: string) => boolean): FieldRule => ({ message, validator: when(test) }),
+}
+
+/**
+ * vant rules of a field whose failures toast as the field's rule message and whose pass withdraws
+ * it; `quiet` holds the toasts back (while the whole form is checked at once, or emptied from code).
+ * vant leaves `required` to itself, so the rule's own validator does that test too.
+ */
+export function toastingRules(field: string, rules: readonly FieldRule[], quiet: () => boolean = () => false): FieldRule[] {
+  return rules.map((r) => ({
+    message: r.message,
+    validator: (v: unknown) => {
+      const ok = r.validator!(v)
+      if (ok) ruleHolds(field)
+      else if (!quiet()) ruleToast(field, r.message)
+      return ok
+    },
+  }))
 }
 
 /**
