@@ -4,16 +4,14 @@ import { onUnload } from '@/platform/router/hooks'
 
 /**
  * Starts the form's change checks once the screen is up, and empties the named fields when it
- * closes. The form's rules are closed before that, so that an emptied field, or one that loses
- * its focus as the screen goes, raises no rule message. `forget` empties fields while the screen
- * stays open, with the change checks stopped meanwhile.
+ * closes. The checks are stopped while fields are emptied, so that an emptied field raises no rule
+ * message. `forget` empties fields while the screen stays open.
  */
 export function watchAndForget<F extends Record<string, unknown>>(
   form: F,
   fields: readonly (keyof F & string)[],
-  rules: { watchChanges: () => () => void; close: () => void },
+  watchChanges: () => () => void,
 ) {
-  const { watchChanges } = rules
   let stop: (() => void) | undefined
   let closed = false
   const empty = (fs: readonly (keyof F & string)[]) => {
@@ -24,7 +22,6 @@ export function watchAndForget<F extends Record<string, unknown>>(
   })
   onUnload(() => {
     closed = true
-    rules.close()
     stop?.()
     empty(fields)
   })

@@ -307,7 +307,7 @@ export interface ToastOptions {
 }
 
 export interface UiService {
-  /** a toast without a field is an action's result: it shows at once over a rule message */
+  /** a toast without a field is an action's result: it shows at once, whatever shows */
   toast(opts: ToastOptions): void
   /** the field passes: its rule message goes, shown or waiting */
   withdrawToast(field: string): void

@@ -35,20 +35,15 @@ it('hiding the mask leaves the toast up for its whole duration', async () => {
   expect(shown()).toEqual([])
 })
 
-it('of two toasts raised together the first keeps its time and the second waits; a third takes the waiting place', async () => {
+it('of two toasts raised together the newer shows at once, for its own duration', async () => {
   const t = createToasts()
   t.toast({ title: '操作成功!', icon: 'success', duration: 1000 })
   t.toast({ title: '金额不能为空', duration: 2500 })
-  t.toast({ title: '提交成功！', duration: 2500 })
   await settle(0)
-  expect(shown()).toEqual(['操作成功!'])
-  await settle(999)
-  expect(shown()).toEqual(['操作成功!'])
-  await settle(400)
-  expect(shown()).toEqual(['提交成功！'])
-  await settle(2000)
-  expect(shown()).toEqual(['提交成功！'])
-  await settle(600)
+  expect(shown()).toEqual(['金额不能为空'])
+  await settle(2400)
+  expect(shown()).toEqual(['金额不能为空'])
+  await settle(200)
   expect(shown()).toEqual([])
 })
 
@@ -81,24 +76,32 @@ const cases: [string, Step[]][] = [
     [rule('a', '请输入名称'), { wait: 100 }, result('操作成功!'), { see: '操作成功!' }, { withdraw: 'a' }, { wait: 1900 }, { see: '操作成功!' }, { wait: 200 }, { see: null }],
   ],
   [
-    'a result waits behind a result, and only the newest of those waiting shows',
-    [result('取消成功!'), result('第一'), result('操作成功!'), { wait: 1999 }, { see: '取消成功!' }, { wait: 2 }, { see: '操作成功!' }, { wait: 2000 }, { see: null }],
+    'a newer result shows at once over an earlier one',
+    [result('接单成功'), { wait: 500 }, result('操作成功!'), { see: '操作成功!' }, { wait: 1999 }, { see: '操作成功!' }, { wait: 2 }, { see: null }],
+  ],
+  [
+    "a rule message waits behind a result; at most one waits, the newest",
+    [result('已同意售后!'), rule('a', '请输入名称'), rule('b', '请输入手机号'), { wait: 1999 }, { see: '已同意售后!' }, { wait: 2 }, { see: '请输入手机号' }, { wait: 2500 }, { see: null }],
+  ],
+  [
+    "a rule message waits behind another field's, and the field's newer message takes its place",
+    [rule('a', '请输入名称'), rule('b', '请输入手机号'), rule('b', '手机号码不正确'), { wait: 2501 }, { see: '手机号码不正确' }],
   ],
   [
     'a rule message waits behind a result, and goes unseen once its field passes',
     [result('已同意售后!'), rule('a', '请输入名称'), { withdraw: 'a' }, { wait: 2001 }, { see: null }],
   ],
   [
-    'a waiting toast is dropped when its page is left; the one showing stays its time',
-    [result('取消成功!'), result('操作成功!'), { leave: true }, { see: '取消成功!' }, { wait: 2001 }, { see: null }],
+    'a waiting toast is dropped when its page is left; the result showing stays its time',
+    [result('取消成功!'), rule('a', '请输入名称'), { leave: true }, { see: '取消成功!' }, { wait: 2001 }, { see: null }],
   ],
   [
-    "a rule message goes with its page, and what waited on the next page shows",
-    [rule('newpassword2', '两次密码不一致'), { leave: true }, { see: null }, result('设置成功!'), { see: '设置成功!' }],
+    'the rule messages of a page go when it is left, shown or waiting',
+    [rule('newpassword2', '两次密码不一致'), rule('code', '请输入验证码'), { leave: true }, { see: null }, { wait: 2600 }, { see: null }],
   ],
   [
     'a toast raised on the page now on top is kept',
-    [{ leave: true }, result('取消成功!'), result('操作成功!'), { wait: 2001 }, { see: '操作成功!' }],
+    [{ leave: true }, result('取消成功!'), rule('a', '请输入名称'), { wait: 2001 }, { see: '请输入名称' }],
   ],
 ]
 

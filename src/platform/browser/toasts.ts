@@ -2,9 +2,9 @@
 // Which toast shows is decided here, so that a toast always says what is true now:
 // - a field's rule message goes the moment the field passes (`withdraw`), and a newer message
 //   of the same field takes its place;
-// - an action's result (any toast without a field) shows at once over a rule message, and keeps
-//   its whole duration;
-// - at most one toast waits behind the one showing, the newest;
+// - an action's result (any toast without a field) shows at once, over a rule message or an
+//   earlier result, and keeps its whole duration otherwise (a call completing never ends it);
+// - a rule message of another field waits; at most one toast waits, the newest;
 // - a waiting toast, or a rule message, of a page that was left is dropped.
 import { watch } from 'vue'
 import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
@@ -66,8 +66,8 @@ export function toastRules(display: ToastDisplay, stack?: Pick<ScreenStack, 'top
   return {
     toast(t: ToastRequest) {
       const e = { t, page: page() }
-      const sameField = t.field !== undefined && showing?.t.field === t.field
-      if (!showing || sameField || (t.field === undefined && ruleShowing())) show(e)
+      // a rule message waits behind anything but its own field's earlier message
+      if (t.field === undefined || !showing || showing.t.field === t.field) show(e)
       else waiting = e
     },
     /** The field passes: its message goes, shown or waiting. */

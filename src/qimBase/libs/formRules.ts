@@ -1,5 +1,6 @@
 // Field rules of forms: checked on change and all together on submit, for our own forms and vant's.
-import { reactive, ref, watch } from 'vue'
+import { getCurrentInstance, reactive, ref, watch } from 'vue'
+import { onUnload, usePage } from '@/platform/router/hooks'
 import { check as validators } from './qimCheck'
 import { endNoReply } from './noReply'
 import { ruleHolds, ruleToast } from './feedback'
@@ -116,12 +117,13 @@ export function useFormRules<F extends Record<string, unknown>>(
   }
 
   /**
-   * The screen closes: no rule is checked any more, so that emptying its fields, or a field that
-   * loses its focus as the screen goes, raises nothing.
+   * No rule is checked any more, so that emptying the fields, or a field that loses its focus as
+   * the screen goes, raises nothing. A form of a page closes when its page does.
    */
   function close() {
     closed = true
   }
+  if (getCurrentInstance() && usePage()) onUnload(close)
 
   return { errors, check, checkAll, watchChanges, close }
 }

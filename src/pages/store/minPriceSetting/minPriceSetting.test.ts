@@ -46,6 +46,24 @@ describe('minimum order amount', () => {
     expect(m.api.callsOf('mer_editShopSetting')).toEqual([])
   })
 
+  it('each attempt shows its own answer at once, never the one before', async () => {
+    const m = await open(20)
+    await type(m, 'mp-min', '12.5')
+    await submit(m, 'mp-save-min')
+    expect(m.rec.toast?.title).toBe('请输入整数，不能输入小数点')
+    await settle(m, 500)
+    await type(m, 'mp-min', '9')
+    await submit(m, 'mp-save-min')
+    expect(m.rec.toast?.title).toBe('起购金额不能低于10元')
+    m.api.on('deliveryUpdateCookTime', fail('出餐时间有误'))
+    await type(m, 'mp-cook', '25')
+    await submit(m, 'mp-save-cook')
+    expect(m.rec.toast?.title).toBe('出餐时间有误')
+    m.api.on('deliveryUpdateCookTime', ok())
+    await submit(m, 'mp-save-cook')
+    expect(m.rec.toast?.title).toBe('提交成功！')
+  })
+
   it('the platform minimum itself is sent, and the page goes back 800 ms later', async () => {
     const m = await open(20)
     m.api.on('mer_editShopSetting', ok())
