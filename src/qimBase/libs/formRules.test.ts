@@ -43,7 +43,7 @@ describe('form rules kit', () => {
     expect(toasted()).toEqual(['need a', 'digits'])
   })
 
-  it("a field's toast goes once it passes, a tap on save answers with one message, and a closed form says nothing", async () => {
+  it("a field's toast goes once it passes, and a tap on save answers with one message", async () => {
     const form = reactive({ total: '', discount: '' })
     const kit = useFormRules(form, {
       total: [{ required: true, message: '请输入预发数量' }],
@@ -64,13 +64,6 @@ describe('form rules kit', () => {
     expect(kit.checkAll()).toBe('请输入预发数量')
     expect(fake.rec.toast?.title).toBe('请输入预发数量')
 
-    kit.close()
-    const before = fake.rec.toasts.length
-    form.discount = '8.'
-    await nextTick()
-    expect(kit.check('total', 'blur')).toBe(true)
-    expect(kit.checkAll()).toBe('')
-    expect(fake.rec.toasts.length).toBe(before)
   })
 })
 

@@ -35,6 +35,16 @@ export type Rule = RuleTest & {
 
 export type Rules<F> = Partial<Record<keyof F & string, Rule[]>>
 
+/**
+ * Turns true once the page whose setup calls it closes (never outside a page): a field that loses
+ * its focus as its page goes, or is emptied then, says nothing.
+ */
+function closesWithPage(): () => boolean {
+  let closed = false
+  if (getCurrentInstance() && usePage()) onUnload(() => void (closed = true))
+  return () => closed
+}
+
 function passes(rule: Rule, value: string, form: Record<string, unknown>): boolean {
   if (rule.when && !rule.when(form)) return true
   if ('required' in rule) return value.trim() !== ''
@@ -79,7 +89,7 @@ export function useFormRules<F extends Record<string, unknown>>(
   const fields = () => Object.keys(current()) as (keyof F & string)[]
   const known = Object.keys(typeof rules === 'function' ? form : rules) as (keyof F & string)[]
   const errors = reactive(Object.fromEntries(known.map((f) => [f, '']))) as Record<keyof F & string, string>
-  let closed = false
+  const pageClosed = closesWithPage()
 
   function say(field: string, msg: string) {
     if (!opts.toast) return
@@ -88,7 +98,7 @@ export function useFormRules<F extends Record<string, unknown>>(
   }
 
   function check(field: keyof F & string, moment: Moment = 'save'): boolean {
-    if (closed) return true
+    if (pageClosed()) return true
     const msg = fieldError(form, field, current(), moment)
     errors[field] = msg
     say(field, msg)
@@ -97,7 +107,7 @@ export function useFormRules<F extends Record<string, unknown>>(
 
   /** Every field in order; answers the first failure's message, or the empty text. */
   function checkAll(): string {
-    if (closed) return ''
+    if (pageClosed()) return ''
     let first: { field: string; msg: string } | null = null
     for (const f of fields()) {
       const msg = fieldError(form, f, current())
@@ -116,16 +126,7 @@ export function useFormRules<F extends Record<string, unknown>>(
     return () => stops.forEach((stop) => stop())
   }
 
-  /**
-   * No rule is checked any more, so that emptying the fields, or a field that loses its focus as
-   * the screen goes, raises nothing. A form of a page closes when its page does.
-   */
-  function close() {
-    closed = true
-  }
-  if (getCurrentInstance() && usePage()) onUnload(close)
-
-  return { errors, check, checkAll, watchChanges, close }
+  return { errors, check, checkAll, watchChanges }
 }
 
 // Rules for vant forms (<van-field :rules>), built from the same validators.
@@ -151,14 +152,17 @@ export const vantRules = {
 
 /**
  * vant rules of a field whose failures toast as the field's rule message and whose pass withdraws
- * it; `quiet` holds the toasts back (while the whole form is checked at once, or emptied from code).
+ * it; `quiet` holds the toasts back (while the whole form is checked at once, or emptied from code),
+ * and so does the field's page closing.
  * vant leaves `required` to itself, so the rule's own validator does that test too.
  */
 export function toastingRules(field: string, rules: readonly FieldRule[], quiet: () => boolean = () => false): FieldRule[] {
+  const pageClosed = closesWithPage()
   return rules.map((r) => ({
     message: r.message,
     validator: (v: unknown) => {
       const ok = r.validator!(v)
+      if (pageClosed()) return ok
       if (ok) ruleHolds(field)
       else if (!quiet()) ruleToast(field, r.message)
       return ok

@@ -170,3 +170,19 @@ describe('payment password: the outcome', () => {
     expect([topPath(m), useStore(m.pinia).userInfo.is_refund_pass]).toEqual([PAGE, 0])
   })
 })
+
+it('going back with two different passwords raises nothing on the menu, not even as the focused field goes', async () => {
+  await open(0)
+  await fill({ newpassword: '123457', newpassword2: '765432' })
+  expect(m.rec.toast?.title).toBe('两次密码不一致')
+  const field = input(m, 'newpassword2')
+  const raised = m.rec.toasts.length
+  // as in the browser, the focused field loses its focus as its page goes: after the page's own
+  // unload hooks (which empty it), before the page is taken down
+  m.stack.register(m.stack.top()!, 'unload', () => void field.dispatchEvent(new Event('blur')))
+  await m.stack.screens.navigateBack(1)
+  await m.flush()
+  expect(topPath(m)).toBe(MENU)
+  expect(m.rec.toast).toBeNull()
+  expect(m.rec.toasts.length).toBe(raised)
+})
