@@ -13,8 +13,8 @@ import type { LoadingPlace, ToastOptions } from '../types'
 
 export type ToastRequest = ToastOptions
 
-/** Puts one toast on screen; the rules end it. */
-export type ToastDisplay = (t: ToastRequest) => { close(): void }
+/** Puts one toast on screen; the rules end it, or put another in its place (`update`, where it can). */
+export type ToastDisplay = (t: ToastRequest) => { close(): void; update?(t: ToastRequest): void }
 
 interface Entry {
   t: ToastRequest
@@ -25,7 +25,7 @@ interface Entry {
 /** The toast rules over a display, following the top page of the stack. */
 export function toastRules(display: ToastDisplay, stack?: Pick<ScreenStack, 'top'>) {
   const page = () => stack?.top()
-  let showing: (Entry & { handle: { close(): void }; timer: ReturnType<typeof setTimeout> }) | null = null
+  let showing: (Entry & { handle: ReturnType<ToastDisplay>; timer: ReturnType<typeof setTimeout> }) | null = null
   let waiting: Entry | null = null
 
   function end() {
@@ -36,8 +36,15 @@ export function toastRules(display: ToastDisplay, stack?: Pick<ScreenStack, 'top
   }
 
   function show(e: Entry) {
-    end()
-    const handle = display(e.t)
+    let handle = showing?.handle
+    if (handle?.update) {
+      // in place: no second toast fading out beside the new one
+      clearTimeout(showing!.timer)
+      handle.update(e.t)
+    } else {
+      end()
+      handle = display(e.t)
+    }
     const timer = setTimeout(() => {
       end()
       next()
@@ -81,13 +88,18 @@ export function toastRules(display: ToastDisplay, stack?: Pick<ScreenStack, 'top
   }
 }
 
+const typeOf = (t: ToastRequest) => (t.icon === 'success' ? 'success' : 'text')
+
 export function createToasts(stack?: Pick<ScreenStack, 'top'>) {
   allowMultipleToast(true)
   let mask: ToastWrapperInstance | null = null
   let maskPlace: LoadingPlace = 'middle'
   const rules = toastRules(
     // ended by the rules' own timer, so that only they decide what shows
-    (t) => showToast({ message: t.title, type: t.icon === 'success' ? 'success' : 'text', duration: 0 }),
+    (t) => {
+      const shown = showToast({ message: t.title, type: typeOf(t), duration: 0 })
+      return { close: () => shown.close(), update: (n) => shown.open({ message: n.title, type: typeOf(n) }) }
+    },
     stack,
   )
 
