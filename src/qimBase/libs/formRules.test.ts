@@ -1,13 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive, ref } from 'vue'
 import { bootPlatform } from '@/platform/boot'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { success } from './feedback'
 import { toastingRules, useFormRules, vantRules, type Rules } from './formRules'
 
 let fake: FakePlatform
 beforeEach(() => {
+  vi.useFakeTimers()
   bootPlatform((s) => (fake = createFakePlatform(s)).platform)
 })
+afterEach(() => vi.useRealTimers())
 const toasted = () => fake.rec.toasts.map((t) => t.title)
 
 describe('form rules kit', () => {
@@ -64,6 +67,15 @@ describe('form rules kit', () => {
     expect(kit.checkAll()).toBe('请输入预发数量')
     expect(fake.rec.toast?.title).toBe('请输入预发数量')
 
+    // behind an action's result the field's message waits, and is never seen once the field passes
+    success('已保存')
+    form.discount = '8.'
+    await nextTick()
+    form.discount = '8.5'
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.rec.toast).toBeNull()
+    expect(fake.rec.toastsShown.slice(-1)).toEqual(['已保存'])
   })
 })
 
