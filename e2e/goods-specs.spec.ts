@@ -82,6 +82,8 @@ test('the demo owner starts a dish from a template, gives it two sizes and two s
   await expect(top(page).locator('.ga-sku-label')).toHaveText(['大份,微辣', '大份,麻辣', '小份,微辣', '小份,麻辣'])
   await top(page).getByRole('button', { name: '完成' }).click()
   await expect(page.getByText('添加成功!')).toBeVisible()
+  // the editor goes back on its own 800 ms after the toast
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
 
   const saved = standIn.state.extra.goods.stores['2001'].goods[0]
   expect(saved).toMatchObject({ goods_name: '红烧牛肉面', spec_type: 20, images: '/uploads/tpl-9001.svg' })
