@@ -1,5 +1,6 @@
 // The older goods lists (the takeaway list and the older manager): rows of the older list call,
-// the status tabs, the category menu, the sort flags, the shelf, recommend and drag calls.
+// the status tabs, the category menu, the sort flags, the shelf, recommend and drag calls, and
+// the page's own round of load, show and unload.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { http } from '@/qimBase/libs/request'
 import { text } from '@/qimBase/libs/decode'
@@ -9,7 +10,8 @@ import { pageOf, usePagedList, type PageAnswer } from '@/qimBase/libs/pagedList'
 import { storeTypeMap } from '@/qimBase/mixin'
 import { log } from '@/platform/log'
 import { platform } from '@/platform'
-import { onReachBottom, usePage } from '@/platform/router/hooks'
+import { onLoad, onReachBottom, onShow, onUnload, usePage } from '@/platform/router/hooks'
+import { oneShots } from '@/qimBase/libs/oneShots'
 import { useStore } from '@/store'
 import { NAV_BACK } from '@/store/records'
 import { CHANGED_TEXT, CHANGE_RELOAD_MS, GOODS_PAGES } from '@/goods/list'
@@ -79,6 +81,8 @@ export interface LegacyListOptions {
   number: number
   /** the older manager lists on the shop call whatever the Ele.me binding */
   shopCallOnly?: boolean
+  /** runs first on every show (the manager drops the sale times handed back to it) */
+  beforeShow?: () => void
 }
 
 /** The state and actions both older lists share. */
@@ -120,7 +124,8 @@ export function useLegacyList(opts: LegacyListOptions) {
   }
 
   const list = usePagedList<LegacyRow>(opts.number, fetchPage)
-  if (usePage()) onReachBottom(() => list.more())
+  const timers = oneShots()
+  const later = (fn: () => void, ms: number) => timers.later(fn, ms)
 
   function qim_getList() {
     list.rows.value = []
@@ -168,10 +173,10 @@ export function useLegacyList(opts: LegacyListOptions) {
     return qim_getList()
   }
 
-  const reloadLater = (later: (fn: () => void, ms: number) => void) => later(() => void qim_getList(), CHANGE_RELOAD_MS)
+  const reloadLater = () => later(() => void qim_getList(), CHANGE_RELOAD_MS)
 
   /** "上架" (up) or "下架" (down); the second post waits for the first. */
-  async function putaway(row: LegacyRow, up: boolean, later: (fn: () => void, ms: number) => void) {
+  async function putaway(row: LegacyRow, up: boolean) {
     try {
       if (row.is_delete === 1) {
         const r = await http.post('mer_shopGoodsDel', { goods_id: row.goods_id, type: 'del' })
@@ -184,16 +189,16 @@ export function useLegacyList(opts: LegacyListOptions) {
     } catch (err) {
       endNoReply(err)
     }
-    reloadLater(later)
+    reloadLater()
   }
 
-  async function recommend(row: LegacyRow, later: (fn: () => void, ms: number) => void) {
+  async function recommend(row: LegacyRow) {
     const goods_sort = row.goods_sort === RECOMMENDED ? 0 : RECOMMENDED
     try {
       const r = await http.post('mer_v2_productOrderBy', { goods_id: row.goods_id, goods_sort })
       if (Number(r.code) === 1) {
         success(goods_sort === RECOMMENDED ? '设置成功！' : '取消成功！')
-        reloadLater(later)
+        reloadLater()
       } else void errorM(text(r.msg))
     } catch (err) {
       endNoReply(err)
@@ -229,6 +234,21 @@ export function useLegacyList(opts: LegacyListOptions) {
   }
 
   const open = (url: string) => void platform().screens.navigateTo(url)
+
+  if (usePage()) {
+    let loaded = false
+    onLoad(() => {
+      platform().screens.setNavigationBarTitle(alias + '管理')
+      void loadMenu()
+      void qim_getList().then(() => (loaded = true))
+    })
+    onShow(() => {
+      opts.beforeShow?.()
+      if (loaded) readNavBack()
+    })
+    onReachBottom(() => list.more())
+    onUnload(() => timers.clear())
+  }
 
   return {
     store,
