@@ -2,6 +2,7 @@
 // the fields it posts.
 import { list, obj, rec, text } from '@/qimBase/libs/decode'
 import { METHOD } from './codes'
+import type { FieldRow, PictureRow } from '@/components/forms/rows'
 
 export interface FengniaoCategory {
   label: string
@@ -121,4 +122,37 @@ export function fengniaoApplication(form: FengniaoForm): Record<string, string |
     head_name: form.head_name,
     store_license_no: form.store_license_no,
   }
+}
+
+/** The application's text rows, in order; each row's vant name is its key. */
+export const FENGNIAO_FIELD_ROWS: FieldRow[] = (
+  [
+    { key: 'store_cate_name', cls: 'af-cate', label: '门店分类', required: true, picked: true, link: true, placeholder: '请选择门店分类' },
+    { key: 'people_phone', cls: 'af-phone', type: 'tel', maxlength: 11, placeholder: '请输入联系人电话', labelIcon: 'phone-o', label: '联系电话' },
+    { key: 'store_short_name', cls: 'af-name', label: '门店名称', placeholder: '请输入门店名称' },
+    { key: 'store_address', cls: 'af-address', type: 'textarea', rows: 1, autosize: true, picked: true, placeholder: '请选择门店详细地址', labelIcon: 'location-o', label: '详细地址' },
+    { key: 'head_sfz_no', cls: 'af-idno', label: '身份证号', placeholder: '请输入身份证号' },
+    { key: 'head_name', cls: 'af-head', label: '法人姓名', placeholder: '请输入法人/经营者姓名' },
+    { key: 'store_license_no', cls: 'af-licence', label: '营业执照', picked: true, type: 'textarea', rows: 1, autosize: true, placeholder: '请扫描营业执照二维码获取' },
+  ] satisfies FieldRow[]
+).map((r) => ({ ...r, name: r.key }))
+
+/** The photo rows; the other papers say what the chosen category needs. */
+export function fengniaoPictureRows(needFile: string): PictureRow[] {
+  return [
+    {
+      title: '身份证正反面',
+      groupClass: 'af-photos',
+      boxes: [
+        { index: 'ID_card', text: '人像面照片', max: 1, cls: 'af-front', caption: '人像面照片' },
+        { index: 'ID_card_b', text: '国徽面照片', max: 1, cls: 'af-back', caption: '国徽面照片' },
+      ],
+    },
+    { title: '营业执照', boxes: [{ index: 'store_license', text: '营业执照照片', max: 1, cls: 'af-licence-photo' }] },
+    {
+      title: '其他证件(食品经营许可证/卫生许可证等)',
+      note: needFile ? '需上传: ' + needFile : undefined,
+      boxes: [{ index: 'store_other', text: '其他证件照片', max: 5, cls: 'af-other' }],
+    },
+  ]
 }
