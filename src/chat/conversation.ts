@@ -57,7 +57,19 @@ export function useConversation(d: ConversationDeps) {
   const userSession = ref<Record<string, unknown>>({})
   // the list is shallow: a long history is not made deeply reactive; own messages are, for their mark
   const history = reactive({ messages: shallowReactive<ChatMessage[]>([]), allLoaded: false, loading: false })
-  const labels = computed(() => history.messages.map((_, i) => renderMessageDate(history.messages, i)))
+  // a message's date line depends on it and the one before: each is worked out once, not again on
+  // every live message over the whole history
+  const labelOf = new WeakMap<ChatMessage, { prev: ChatMessage | undefined; label: string }>()
+  const labels = computed(() =>
+    history.messages.map((m, i, all) => {
+      const prev = all[i - 1]
+      const known = labelOf.get(m)
+      if (known && known.prev === prev) return known.label
+      const label = renderMessageDate(all, i)
+      labelOf.set(m, { prev, label })
+      return label
+    }),
+  )
   const page = ref(1)
 
   const send = (frame: ChatFrame) => sendSocketMessage(frame)

@@ -145,6 +145,19 @@ describe('chat screen: opening, history and display', () => {
     expect(m.text()).toContain('已经没有更多消息')
   })
 
+  it('date lines follow the list: an older page put before a message takes its line when the gap closes', async () => {
+    useFakeTime()
+    const m = await openSession()
+    await m.serve(page([rec('2027-01-01 09:00:00', 1, '一'), rec('2027-01-01 09:02:00', 1, '二'), rec('2027-01-01 09:20:00', 1, '三')]))
+    const lines = () => [...m.top().querySelectorAll('.ct-date')].map((d) => d.textContent)
+    expect(lines()).toEqual(['01-01 09:00', '01-01 09:20'])
+    await click(m, m.top().querySelector('.ct-top'))
+    await settle(m, 1000)
+    await m.serve(page([rec('2027-01-01 08:40:00', 1, '早'), rec('2027-01-01 08:57:00', 1, '前')], 2, 'done'))
+    expect(bubbles(m).map((b) => b.text)).toEqual(['早', '前', '一', '二', '三'])
+    expect(lines()).toEqual(['01-01 08:40', '01-01 08:57', '01-01 09:20'])
+  })
+
   it('each showing restarts the history at page 1', async () => {
     const m = await openSession()
     await m.serve(page([rec('2027-01-01 09:00:00', 1, '一')]))
