@@ -1,8 +1,8 @@
 // What the store-reduction editors share: the day fields and their checks, the fields each kind
 // saves, and a save that is sent once and hands over to the kind's list.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { onUnload } from '@/platform/router/hooks'
+import { onLoad, onUnload } from '@/platform/router/hooks'
 import { qim } from '@/qimBase'
 import { useSubmit } from '@/qimBase/libs/formRules'
 import { isAmountText, isZero } from '@/qimBase/libs/money'
@@ -10,7 +10,7 @@ import { oneShots } from '@/qimBase/libs/oneShots'
 import { STORE_REDUCTION } from '@/order/codes'
 import { ladderInfo, stageError, type Stage } from './ladders'
 import { scheduleFields, type TimeRange } from './schedule'
-import type { StoreReduction } from './record'
+import { fromInfo, type StoreReduction } from './record'
 
 export const S_PLACEHOLDER = '开始时间'
 export const E_PLACEHOLDER = '结束时间'
@@ -155,4 +155,25 @@ export function useReductionSave(list: string, fields: () => SaveFields, editing
     return true
   })
   return { busy, submit: send }
+}
+
+/**
+ * An editor's record and save: the record handed in the page's `info` (an edit) is kept and given
+ * to `load` to fill the fields; a page without one creates.
+ */
+export function useReductionEditor(
+  list: string,
+  load: (r: StoreReduction) => void,
+  fields: (info: StoreReduction | null) => SaveFields,
+) {
+  const info = ref<StoreReduction | null>(null)
+  const editing = computed(() => isEdit(info.value))
+  onLoad((query) => {
+    const r = fromInfo(query.info)
+    if (!r) return
+    info.value = r
+    load(r)
+  })
+  const { busy, submit } = useReductionSave(list, () => fields(info.value), () => editing.value)
+  return { editing, busy, submit }
 }
