@@ -1,10 +1,11 @@
 import { test, expect } from './fixtures'
+import { enterSignedIn, signedInAs } from './steps'
 import type { Page } from '@playwright/test'
 import { addOrder, ordersArea } from '../dev/server/api/orders.ts'
 import { actionsArea } from '../dev/server/api/orderActions.ts'
 import type { StandIn } from '../dev/server/app.ts'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }), is_revolving: 'false' }
+const signedIn = { ...signedInAs('demo-owner-token'), is_revolving: 'false' }
 const DESK = '/pages/shop/scanAddDishes/scanOrder'
 
 const desk = (page: Page) => page.locator(`.qim-page[data-path="${DESK}"]:visible`)
@@ -14,8 +15,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast:visible', {
 const callsOf = (s: StandIn, key: string) => s.state.calls.filter((c) => c.key === key)
 
 async function openDesk(page: Page, open: (hash: string, storage: Record<string, string>) => Promise<Page>) {
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedIn)
   await page.evaluate((path) => (window as any).__qimDebug.screens.navigateTo(path), DESK)
   await expect(desk(page)).toBeVisible()
 }
@@ -161,8 +161,7 @@ test.describe('a slow acceptance', () => {
 })
 
 test('the order detail and its after-sale case', async ({ open, standIn, page }) => {
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedIn)
   await page.evaluate(() => (window as any).__qimDebug.screens.navigateTo('/pages/order/detail/detail?order_id=5001'))
   const detail = page.locator('.qim-page[data-path="/pages/order/detail/detail"]:visible')
   await expect(detail).toContainText('招牌牛肉面(微辣,加面)')
