@@ -2,7 +2,7 @@
 // account menu, then a new phone number, which ends the login; the login screen opens empty and
 // the new number signs in.
 import { test, expect, topTitle } from './fixtures'
-import { top, dialog, signedInAs, enterSignedIn, openTab } from './steps'
+import { top, dialog, signedInAs, enterSignedIn, openTile } from './steps'
 import type { Page } from '@playwright/test'
 import { payPasswordOk } from '../dev/server/api/accountSecurity.ts'
 
@@ -32,8 +32,7 @@ async function askCode(page: Page) {
 
 test('a payment password by SMS code, then a new phone number that ends the login; the new number signs in', async ({ open, page, standIn }) => {
   await enterSignedIn(open, signedIn)
-  await openTab(page, '我的')
-  await top(page).getByText('退出登录', { exact: true }).click()
+  await openTile(page, '我的', '退出登录')
   await expect(topTitle(page)).toHaveText('设置密码')
 
   await top(page).getByText('修改提现/退款/站内支付密码').click()

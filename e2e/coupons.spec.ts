@@ -1,15 +1,14 @@
 // The owner's coupons along the main road: from the store tab to a new cash voucher, switching it
 // off on its detail, then its receivers and one customer.
 import { test, expect, topTitle } from './fixtures'
-import { top, signedInAs, enterSignedIn, openTab, answer } from './steps'
+import { top, signedInAs, enterSignedIn, answer, openTile } from './steps'
 
 const signedIn = signedInAs('demo-owner-token')
 
 test('create a cash voucher from the store tab, switch it off on its detail, then open its receivers and a customer', async ({ open, page, standIn }) => {
   test.setTimeout(60_000)
   await enterSignedIn(open, signedIn)
-  await openTab(page, '店铺管理')
-  await top(page).getByText('优惠券', { exact: true }).click()
+  await openTile(page, '店铺管理', '优惠券')
   await expect(topTitle(page)).toHaveText('优惠券')
   await expect(top(page)).toContainText('* 进行中:此为活动进行中的优惠券,正在使用中!')
   await page.screenshot({ path: test.info().outputPath('list.png') })

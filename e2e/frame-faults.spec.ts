@@ -1,6 +1,6 @@
 // What only a browser shows of the frame: which layer is on top, how long a toast stays.
 import { test, expect, topTitle } from './fixtures'
-import { top, enterSignedIn, longPress, signedInAs } from './steps'
+import { top, enterSignedIn, longPress, signedInAs, refundAsked } from './steps'
 import type { Locator, Page } from '@playwright/test'
 import { alertsState } from '../dev/server/api/alerts.ts'
 import { addOrder } from '../dev/server/api/orders.ts'
@@ -93,15 +93,7 @@ test('the device hub sheet is gone while an alert shows the desk, and back on re
 })
 
 test('the refund field shows the maximum when more is typed over it, and sends what it shows', async ({ open, page, standIn }) => {
-  const o = addOrder(standIn.state, {
-    order_status: 20,
-    order_status_text: '已接单',
-    pay_status: 11,
-    freight_status: 12,
-    pay_price: '25.80',
-    apply_remark: '少送了一份',
-    aftersales: { status: 0, content: '', progress: '' },
-  })
+  const o = addOrder(standIn.state, refundAsked())
   await home(page, open)
   await go(page, DESK)
   const card = desk(page).locator(`.order-card[data-order="${o.id}"]`)

@@ -1,7 +1,7 @@
 // The owner's menu along the main road: the goods list from the store tab, a dish taken off the
 // shelf, two dishes sold out in one batch change, and a drag on the sort page.
 import { test, expect, topTitle } from './fixtures'
-import { top, signedInAs, enterSignedIn, openTab } from './steps'
+import { top, signedInAs, enterSignedIn, openTile } from './steps'
 import type { Page } from '@playwright/test'
 
 const signedIn = signedInAs('demo-owner-token')
@@ -11,8 +11,7 @@ test('a dish off the shelf, two sold out in a batch, and a dragged dish with its
   test.setTimeout(60_000)
   const calls = (key: string) => standIn.state.calls.filter((c) => c.key === key)
   await enterSignedIn(open, signedIn)
-  await openTab(page, '店铺管理')
-  await top(page).getByText('菜品管理', { exact: true }).click()
+  await openTile(page, '店铺管理', '菜品管理')
   await expect(page).toHaveURL(/goods_list\/goods_list$/)
   await expect(topTitle(page)).toHaveText('菜品管理')
 

@@ -2,7 +2,7 @@
 // an uploaded photo, taken off sale, then priced for a range of dates. The stand-in saw each
 // payload exactly.
 import { test, expect, topTitle } from './fixtures'
-import { top, signIn, openTab, answer, sent } from './steps'
+import { top, signIn, answer, sent, openTile } from './steps'
 import type { Page } from '@playwright/test'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
@@ -20,8 +20,7 @@ test('add a room, build a room type on it with a photo, take it off sale and pri
   test.setTimeout(120_000)
   await open()
   await signIn(page, '13800000006')
-  await openTab(page, '我的')
-  await top(page).getByText('酒店管理', { exact: true }).click()
+  await openTile(page, '我的', '酒店管理')
   await expect(top(page).locator('.hh-figures')).toContainText('24间')
 
   // 1. a new room on floor 2 in "大床房"; the room on the unnamed floor is listed too

@@ -1,7 +1,7 @@
 // The hotel owner's front desk along the main road: from the my tab into the hotel sub-app, a paid
 // booking accepted, checked in with a deposit and checked out; then the sign-out ends the hotel.
 import { test, expect, topTitle } from './fixtures'
-import { top, signIn, openTab, answer, sent } from './steps'
+import { top, signIn, answer, sent, openTile } from './steps'
 import type { Page } from '@playwright/test'
 
 const card = (page: Page, no: string) => top(page).locator('.booking-card', { hasText: no })
@@ -12,8 +12,7 @@ test('accept a paid booking, check it in with a deposit, check it out, then sign
   await signIn(page, '13800000006')
 
   // 1. the my tab's "酒店管理" opens the hotel home tab: figures and the to-do cards
-  await openTab(page, '我的')
-  await top(page).getByText('酒店管理', { exact: true }).click()
+  await openTile(page, '我的', '酒店管理')
   await expect(topTitle(page)).toHaveText('酒店管理')
   await expect(top(page).locator('.hh-figures')).toContainText('24间房间数量5单预定订单量3496.50元预定销售额')
   await expect(top(page)).toContainText('待办5')

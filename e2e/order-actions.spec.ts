@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { enterSignedIn, signedInAs } from './steps'
+import { enterSignedIn, signedInAs, refundAsked } from './steps'
 import type { Page } from '@playwright/test'
 import { addOrder, ordersArea } from '../dev/server/api/orders.ts'
 import { actionsArea } from '../dev/server/api/orderActions.ts'
@@ -73,15 +73,7 @@ test('a platform-delivered order is cancelled through its status queries and ref
 })
 
 test('a refund request of an order of 25.80 is answered with a refund of 10.00', async ({ open, standIn, page }) => {
-  const o = addOrder(standIn.state, {
-    order_status: 20,
-    order_status_text: '已接单',
-    pay_status: 11,
-    freight_status: 12,
-    pay_price: '25.80',
-    apply_remark: '少送了一份',
-    aftersales: { status: 0, content: '', progress: '' },
-  })
+  const o = addOrder(standIn.state, refundAsked())
   await openDesk(page, open)
   const card = cardOf(page, o.id)
   await expect(card).toContainText('退款金额: 25.80')

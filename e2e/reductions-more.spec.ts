@@ -2,7 +2,7 @@
 // free-delivery reduction, its card, its detail and back into its editor; the new-customer list
 // scrolling in its own area between its tabs and its button.
 import { test, expect, topTitle } from './fixtures'
-import { enterSignedIn, openTab } from './steps'
+import { enterSignedIn, openTab, openTile } from './steps'
 import { pickDay, signedIn, today as todayText, top } from './reductionSteps'
 import { reductionState } from '../dev/server/api/reductions'
 
@@ -62,8 +62,7 @@ test('the new-customer list scrolls in its own area: the tabs stay, the last car
   const first = rows.find((r) => r.coupon_type === 2)!
   for (let i = 0; i < 10; i++) rows.push({ ...first, id: 900 + i, ladder_info: `[{"man":0,"jian":"${i + 1}"}]` })
   await enterSignedIn(open, signedIn)
-  await openTab(page, '店铺管理')
-  await top(page).getByText('新客立减', { exact: true }).click()
+  await openTile(page, '店铺管理', '新客立减')
   await expect(topTitle(page)).toHaveText('门店新客立减活动')
   const area = top(page).locator('[data-test="records"]')
   const last = top(page).locator('[data-test="card"]', { hasText: '门店新客立减10元' })

@@ -1,7 +1,7 @@
 // The owner's staff along the main road: a new cashier, a new role with rules picked in the tree,
 // a payment QR code moved to the cashier, and the cashier signing in with the role's rights.
 import { test, expect, topTitle } from './fixtures'
-import { top, signedInAs, enterSignedIn, submitLogin, openTab, answer } from './steps'
+import { top, signedInAs, enterSignedIn, submitLogin, openTab, answer, openTile } from './steps'
 
 const signedIn = signedInAs('demo-owner-token')
 
@@ -9,8 +9,7 @@ test('the owner adds a cashier with a new role, moves a QR code to it, and the c
   test.setTimeout(90_000)
   const shot = (name: string) => page.screenshot({ path: test.info().outputPath(name + '.png') })
   await enterSignedIn(open, signedIn)
-  await openTab(page, '我的')
-  await top(page).getByText('收银员管理', { exact: true }).click()
+  await openTile(page, '我的', '收银员管理')
   await expect(topTitle(page)).toHaveText('收银员列表')
   await expect(top(page).locator('.cashier-row')).toHaveCount(1)
 

@@ -1,7 +1,7 @@
 // Steps many browser tests take the same way: signing in, the page on top, a dialog answered,
 // a QR code read back from a picture, a finger held on an element.
 import jsQR from 'jsqr'
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type ElementHandle, type Locator, type Page } from '@playwright/test'
 import type { StandIn } from '../dev/server/app.ts'
 
 /** the page on top of the stack */
@@ -37,6 +37,12 @@ export async function openTab(page: Page, name: string) {
   await page.locator('.qim-tabbar .qim-tab', { hasText: name }).click()
 }
 
+/** switches to the tab and taps one of its tiles */
+export async function openTile(page: Page, tab: string, tile: string) {
+  await openTab(page, tab)
+  await top(page).getByText(tile, { exact: true }).click()
+}
+
 /** Waits for the dialog saying `text`, confirms it and waits for it to go. */
 export async function answer(page: Page, text: string) {
   await expect(dialog(page)).toContainText(text)
@@ -48,35 +54,24 @@ export async function answer(page: Page, text: string) {
 export const sent = (s: StandIn, key: string) =>
   s.state.calls.filter((c) => c.key === key).map(({ data: { token: _t, platform: _p, ...own } }) => own)
 
-/** The QR text of a shown picture, read back from its pixels. */
-export async function qrOf(img: Locator): Promise<string | undefined> {
-  const pixels = await img.evaluate(async (el: HTMLImageElement) => {
-    await el.decode()
-    const c = document.createElement('canvas')
-    c.width = el.naturalWidth
-    c.height = el.naturalHeight
-    const ctx = c.getContext('2d')!
-    ctx.drawImage(el, 0, 0)
-    const data = ctx.getImageData(0, 0, c.width, c.height).data
-    let bin = ''
-    for (let i = 0; i < data.length; i += 0x8000) bin += String.fromCharCode(...data.subarray(i, i + 0x8000))
-    return { width: c.width, height: c.height, b64: btoa(bin) }
-  })
-  return jsQR(new Uint8ClampedArray(Buffer.from(pixels.b64, 'base64')), pixels.width, pixels.height)?.data
-}
-
 export interface Square {
   left: number
   top: number
   size: number
 }
 
-/** Loads a picture (an address the page can load) and reads its QR code, whole or only in `box`. */
-export async function qrOfPicture(page: Page, src: string, box?: Square) {
+/**
+ * Reads the QR code of a picture: a shown <img>, or an address the page can load, whole or only
+ * in `box`. Gives the picture's own size with the text.
+ */
+async function readQr(page: Page, source: ElementHandle<HTMLImageElement> | string, box?: Square) {
   const px = await page.evaluate(
-    async ({ src, box }) => {
-      const img = new Image()
-      img.src = src
+    async ({ source, box }) => {
+      let img: HTMLImageElement
+      if (typeof source === 'string') {
+        img = new Image()
+        img.src = source
+      } else img = source
       await img.decode()
       const c = document.createElement('canvas')
       c.width = img.naturalWidth
@@ -89,11 +84,24 @@ export async function qrOfPicture(page: Page, src: string, box?: Square) {
       for (let i = 0; i < data.length; i += 0x8000) bin += String.fromCharCode(...data.subarray(i, i + 0x8000))
       return { naturalWidth: c.width, naturalHeight: c.height, width: w, height: h, b64: btoa(bin) }
     },
-    { src, box },
+    { source, box },
   )
   const code = jsQR(new Uint8ClampedArray(Buffer.from(px.b64, 'base64')), px.width, px.height)
   return { width: px.naturalWidth, height: px.naturalHeight, text: code?.data }
 }
+
+/** The QR text of a shown picture, read back from its pixels. */
+export async function qrOf(img: Locator): Promise<string | undefined> {
+  const el = (await img.elementHandle()) as ElementHandle<HTMLImageElement>
+  try {
+    return (await readQr(img.page(), el)).text
+  } finally {
+    await el.dispose()
+  }
+}
+
+/** Loads a picture (an address the page can load) and reads its QR code, whole or only in `box`. */
+export const qrOfPicture = (page: Page, src: string, box?: Square) => readQr(page, src, box)
 
 /** a finger held on the element */
 export async function longPress(page: Page, target: Locator) {
@@ -105,3 +113,14 @@ export async function longPress(page: Page, target: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** an accepted order, paid 25.80, whose customer asks for a refund */
+export const refundAsked = () => ({
+  order_status: 20,
+  order_status_text: '已接单',
+  pay_status: 11,
+  freight_status: 12,
+  pay_price: '25.80',
+  apply_remark: '少送了一份',
+  aftersales: { status: 0, content: '', progress: '' },
+})

@@ -75,8 +75,8 @@ test('the share poster downloads as a 700 by 936 JPEG whose QR code is the store
   expect((await download).suggestedFilename()).toMatch(/\.jpg$/)
 
   const jpeg = 'data:image/jpeg;base64,' + readFileSync(file).toString('base64')
-  const pixels = await qrOfPicture(page, jpeg)
-  expect(pixels.width * 936).toBe(pixels.height * 700)
+  const picture = await qrOfPicture(page, jpeg)
+  expect(picture.width * 936).toBe(picture.height * 700)
   const webHost = process.env.VITE_WEB_HOST || standIn.url + '/h5/'
-  expect(pixels.text).toBe(webHost + '?store_id=2001')
+  expect(picture.text).toBe(webHost + '?store_id=2001')
 })

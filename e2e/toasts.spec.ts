@@ -1,7 +1,7 @@
 // Toasts say what is true now: a field's rule message goes once the field passes, an action's
 // result is not held back, and leaving a form raises nothing on the screen below.
 import { test, expect, topTitle } from './fixtures'
-import { top, dialog, enterSignedIn, openTab, signedInAs } from './steps'
+import { top, dialog, enterSignedIn, signedInAs, openTile } from './steps'
 import type { Page } from '@playwright/test'
 
 const signedIn = { ...signedInAs('demo-owner-token'), is_revolving: 'false' }
@@ -69,8 +69,7 @@ test.describe('back from an account form raises nothing on the settings screen',
   ] as const) {
     test(`${title}`, async ({ open, page }) => {
       await home(page, open)
-      await openTab(page, '我的')
-      await top(page).getByText('退出登录', { exact: true }).click()
+      await openTile(page, '我的', '退出登录')
       await expect(topTitle(page)).toHaveText('设置密码')
       await top(page).getByText(row).click()
       await expect(topTitle(page)).toHaveText(title)

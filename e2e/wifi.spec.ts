@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import type { StandIn } from '../dev/server/app.ts'
 import { test, expect, topTitle } from './fixtures'
-import { top, signedInAs, openTab, sent, qrOf } from './steps'
+import { top, signedInAs, sent, qrOf, openTile } from './steps'
 
 const popup = (page: Page) => top(page).locator('.van-popup--center:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
@@ -23,8 +23,7 @@ test('a network with its own code: the poster decodes to the customer page, the 
   test.setTimeout(90_000)
   await open('', signedInAs('demo-hotel-token'))
   await expect(page).toHaveURL(/#\/pages\/index\/index$/, { timeout: 15_000 })
-  await openTab(page, '我的')
-  await top(page).getByText('添加Wi-Fi', { exact: true }).click()
+  await openTile(page, '我的', '添加Wi-Fi')
   await expect(topTitle(page)).toHaveText('添加WiFi')
 
   // no network yet: the form opens by itself
