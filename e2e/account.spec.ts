@@ -2,13 +2,12 @@
 // account menu, then a new phone number, which ends the login; the login screen opens empty and
 // the new number signs in.
 import { test, expect, topTitle } from './fixtures'
+import { top, dialog, signedInAs, enterSignedIn, openTile } from './steps'
 import type { Page } from '@playwright/test'
 import { payPasswordOk } from '../dev/server/api/accountSecurity.ts'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
-const top = (page: Page) => page.locator('.qim-page:visible').last()
+const signedIn = signedInAs('demo-owner-token')
 const field = (page: Page, name: string) => top(page).locator(`input[name="${name}"]`)
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 /** the dialog says `text`; its "确定" is the element under the pointer, and closes it */
 async function confirm(page: Page, text: string) {
@@ -32,10 +31,8 @@ async function askCode(page: Page) {
 }
 
 test('a payment password by SMS code, then a new phone number that ends the login; the new number signs in', async ({ open, page, standIn }) => {
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
-  await page.locator('.qim-tabbar .qim-tab', { hasText: '我的' }).click()
-  await top(page).getByText('退出登录', { exact: true }).click()
+  await enterSignedIn(open, signedIn)
+  await openTile(page, '我的', '退出登录')
   await expect(topTitle(page)).toHaveText('设置密码')
 
   await top(page).getByText('修改提现/退款/站内支付密码').click()

@@ -2,13 +2,13 @@
 // goods from the picker (one with two SKUs), a drag on the sort page, the save, the list of
 // type 3, and the new activity's detail with its rule and discounted prices.
 import { test, expect, topTitle } from './fixtures'
+import { enterSignedIn } from './steps'
 import { signedIn, top } from './reductionSteps'
 
 test('an M件N折 activity set, sorted, saved and read back in its detail', async ({ open, page, standIn }) => {
   test.setTimeout(90_000)
   const calls = (key: string) => standIn.state.calls.filter((c) => c.key === key)
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedIn)
   await top(page).getByText('活动中心', { exact: true }).click()
   await expect(topTitle(page)).toHaveText('活动中心')
 

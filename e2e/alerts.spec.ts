@@ -1,9 +1,10 @@
 import { test, expect } from './fixtures'
+import { signedInAs } from './steps'
 import type { Page } from '@playwright/test'
 import { alertsState } from '../dev/server/api/alerts.ts'
 import { chatData } from '../dev/server/chat.ts'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
+const signedIn = signedInAs('demo-owner-token')
 const DESK = '#/pages/shop/scanAddDishes/scanOrder?orderType=new'
 
 function deskShownAt(page: Page) {

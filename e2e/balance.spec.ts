@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topTitle } from './fixtures'
+import { top, signedInAs, enterSignedIn } from './steps'
 
-const top = (page: Page) => page.locator('.qim-page:visible').last()
 const pages = (page: Page) => page.evaluate(() => (window as any).__qimDebug.pages() as string[])
 
 test('the owner withdraws part of the balance, then pays another store by its typed store code', async ({ open, standIn }) => {
-  const page = await open('#/pages/index/transfer', { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) })
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  const page = await enterSignedIn(open, signedInAs('demo-owner-token'))
   await page.locator('.qim-tabbar:visible').getByText('我的', { exact: true }).click()
   await expect(top(page).getByText('¥1288.50')).toBeVisible()
   await top(page).getByRole('button', { name: '提现' }).click()

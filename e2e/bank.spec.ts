@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { submitLogin } from './steps'
 import type { Page } from '@playwright/test'
 
 const screen = (page: Page) => page.locator('.qim-page:visible')
@@ -9,10 +10,7 @@ const inputOf = (page: Page, label: string) => fieldOf(page, label).locator('inp
 
 test('the newcomer at step 1 certifies, binds a card through the pickers and sees the second step under way', async ({ open, standIn }) => {
   const page = await open('#/pages/login/login')
-  await screen(page).locator('input[name="phone"]').fill('13800000003')
-  await screen(page).locator('input[name="password"]').fill('demo1234')
-  await page.getByText('阅读并同意', { exact: true }).click()
-  await page.getByRole('button', { name: '登录' }).click()
+  await submitLogin(page, '13800000003')
   await expect(page).toHaveURL(/#\/pages\/login\/steps$/)
   await page.getByText('去提交', { exact: true }).click()
   await expect(page).toHaveURL(/renzheng\/renzheng\?modify=1&is_steps=1/)

@@ -1,16 +1,10 @@
 import { test, expect } from './fixtures'
+import { submitLogin, openTab } from './steps'
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { decryptPhone } from '../src/merchant/phoneCipher.ts'
 
 const PNG = readFileSync(new URL('../src/pages/store/static/logo.png', import.meta.url))
-
-async function signIn(page: Page, phone: string) {
-  await page.locator('.qim-page:visible input[name="phone"]').fill(phone)
-  await page.locator('.qim-page:visible input[name="password"]').fill('demo1234')
-  await page.getByText('阅读并同意', { exact: true }).click()
-  await page.getByRole('button', { name: '登录' }).click()
-}
 
 const form = (page: Page) => page.locator('.qim-page:visible .renzheng')
 const fieldOf = (page: Page, label: string) =>
@@ -33,7 +27,7 @@ async function photo(page: Page, uploadText: string) {
 
 test('a merchant without a store certifies from the onboarding steps and reaches the bank card', async ({ open, standIn }) => {
   const page = await open('#/pages/login/login')
-  await signIn(page, '13800000008')
+  await submitLogin(page, '13800000008')
   // the home page asks a store without opening hours to set them, over the steps; its one button leads there
   await page.locator('.popup-box button', { hasText: '确认' }).click()
   await expect(page).toHaveURL(/change_store_status/)
@@ -93,9 +87,9 @@ test('a merchant without a store certifies from the onboarding steps and reaches
 
 test('the owner\'s 商户资料 shows the locked form with the ID masked and no 提交', async ({ open }) => {
   const page = await open('#/pages/login/login')
-  await signIn(page, '13800000001')
+  await submitLogin(page, '13800000001')
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  await page.locator('.qim-tabbar .qim-tab', { hasText: '我的' }).click()
+  await openTab(page, '我的')
   await page.getByText('商户资料', { exact: true }).click()
   await expect(page).toHaveURL(/renzheng\/renzheng\?modify=1/)
   await expect(fieldOf(page, '身份证号')).toHaveValue('330106********1234')

@@ -1,9 +1,10 @@
 // The demo owner chats with the demo customer: the message tab, the history with every type, an
 // emoticon text and an order card reaching the stand-in as exact frames, a queued message, read-all.
 import { test, expect } from './fixtures'
+import { signedInAs } from './steps'
 import { chatData } from '../dev/server/chat.ts'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
+const signedIn = signedInAs('demo-owner-token')
 
 test('the message tab, the demo session, an emoticon text, an order card and a queued message', async ({ open, standIn }) => {
   const page = await open('', signedIn)

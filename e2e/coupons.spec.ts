@@ -1,24 +1,14 @@
 // The owner's coupons along the main road: from the store tab to a new cash voucher, switching it
 // off on its detail, then its receivers and one customer.
 import { test, expect, topTitle } from './fixtures'
-import type { Page } from '@playwright/test'
+import { top, signedInAs, enterSignedIn, answer, openTile } from './steps'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
-const top = (page: Page) => page.locator('.qim-page:visible').last()
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-async function answer(page: Page, text: string) {
-  await expect(dialog(page)).toContainText(text)
-  await dialog(page).getByRole('button', { name: '确定' }).click()
-  await expect(dialog(page).filter({ hasText: text })).toHaveCount(0)
-}
+const signedIn = signedInAs('demo-owner-token')
 
 test('create a cash voucher from the store tab, switch it off on its detail, then open its receivers and a customer', async ({ open, page, standIn }) => {
   test.setTimeout(60_000)
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
-  await page.locator('.qim-tabbar .qim-tab', { hasText: '店铺管理' }).click()
-  await top(page).getByText('优惠券', { exact: true }).click()
+  await enterSignedIn(open, signedIn)
+  await openTile(page, '店铺管理', '优惠券')
   await expect(topTitle(page)).toHaveText('优惠券')
   await expect(top(page)).toContainText('* 进行中:此为活动进行中的优惠券,正在使用中!')
   await page.screenshot({ path: test.info().outputPath('list.png') })

@@ -1,12 +1,10 @@
 import { test, expect, topTitle } from './fixtures'
+import { top, signedInAs, enterSignedIn } from './steps'
 import type { Page } from '@playwright/test'
 import { legacyStoredGoods } from '../dev/server/api/legacyGoods.ts'
 
-const top = (page: Page) => page.locator('.qim-page:visible').last()
-
 async function openDescription(page: Page, open: (h?: string, s?: Record<string, string>) => Promise<Page>) {
-  await open('#/pages/index/transfer', { lifeData: JSON.stringify({ stash_token: 'demo-market-token' }) })
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedInAs('demo-market-token'))
   await page.evaluate((u) => (window as any).__qimDebug.screens.navigateTo(u), '/pages/shop/goods/add?goods_id=901&page_title=' + encodeURIComponent('编辑商品'))
   await expect(topTitle(page)).toHaveText('编辑商品')
   await top(page).getByText('商品详情编辑').click()

@@ -1,9 +1,10 @@
 import { test, expect, topTitle } from './fixtures'
+import { enterSignedIn, signedInAs } from './steps'
 import type { Page } from '@playwright/test'
 import { addOrder } from '../dev/server/api/orders.ts'
 import { alertsState } from '../dev/server/api/alerts.ts'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }), is_revolving: 'true' }
+const signedIn = { ...signedInAs('demo-owner-token'), is_revolving: 'true' }
 const DESK = '/pages/shop/scanAddDishes/scanOrder'
 
 const desk = (page: Page) => page.locator(`.qim-page[data-path="${DESK}"]:visible`)
@@ -15,8 +16,7 @@ test.beforeEach(({ standIn }) => {
 })
 
 test('a "new" alert opens the desk on its orders tab with the new order first', async ({ open, standIn, page }) => {
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedIn)
   const fresh = addOrder(standIn.state, { order_status: 10, order_status_text: '待接单', remark: '多放辣' })
   alertsState(standIn.state).events.push({ push_type: 'new' })
 
@@ -61,8 +61,7 @@ test('a "new" alert opens the desk on its orders tab with the new order first', 
 })
 
 test('an "apply" alert opens the after-sale tab', async ({ open, standIn, page }) => {
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedIn)
   alertsState(standIn.state).events.push({ push_type: 'apply' })
 
   await expect(topTitle(page)).toHaveText('订单列表', { timeout: 15_000 })

@@ -1,8 +1,8 @@
 import { test, expect, topTitle } from './fixtures'
+import { top, signedInAs, enterSignedIn } from './steps'
 import type { Page } from '@playwright/test'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
-const top = (page: Page) => page.locator('.qim-page:visible').last()
+const signedIn = signedInAs('demo-owner-token')
 
 /** The browser has no camera scanner: the code is typed into the scanner's dialog. */
 async function typeCode(page: Page, code: string) {
@@ -17,8 +17,7 @@ async function go(page: Page, url: string) {
 }
 
 test('bind a printer by its typed code, hand it to the demo cashier and print an order from the desk on it', async ({ open, page, standIn }) => {
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedIn)
   await top(page).getByText('设备管理', { exact: true }).click()
   await expect(topTitle(page)).toHaveText('设备管理')
   await expect(top(page).locator('.hub-tile')).toHaveText(['打印设备', '扫码盒子', '云喇叭', '收单二维码'])
@@ -82,10 +81,8 @@ test('bind a printer by its typed code, hand it to the demo cashier and print an
   expect(printed?.order_id).toMatch(/^\d+$/)
 })
 
-
 test('print areas: bind a kitchen printer with its area, then give dishes that area', async ({ open, page, standIn }) => {
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedIn)
   await top(page).getByText('设备管理', { exact: true }).click()
   await top(page).getByText('打印设备').click()
   await page.locator('.van-action-sheet__item', { hasText: '政府收单打印机' }).click()
@@ -118,8 +115,7 @@ test('print areas: bind a kitchen printer with its area, then give dishes that a
 test('older shop orders: figures, ship a delivery order, finish a pickup by its code; the share code', async ({ open, page, standIn }) => {
   // the figures are for a store in the merchant circle
   standIn.state.users[0].user.is_circle = 1
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedIn)
   await go(page, '/pages/shop/order/index')
   await expect(topTitle(page)).toHaveText('订单统计')
   await expect(top(page).locator('.stat', { hasText: '待发货' })).toContainText('1 单')

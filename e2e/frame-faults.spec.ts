@@ -1,22 +1,21 @@
 // What only a browser shows of the frame: which layer is on top, how long a toast stays.
 import { test, expect, topTitle } from './fixtures'
+import { top, enterSignedIn, longPress, signedInAs, refundAsked } from './steps'
 import type { Locator, Page } from '@playwright/test'
 import { alertsState } from '../dev/server/api/alerts.ts'
 import { addOrder } from '../dev/server/api/orders.ts'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }), is_revolving: 'false' }
+const signedIn = { ...signedInAs('demo-owner-token'), is_revolving: 'false' }
 const DESK = '/pages/shop/scanAddDishes/scanOrder'
 const desk = (page: Page) => page.locator(`.qim-page[data-path="${DESK}"]:visible`)
 const popup = (page: Page) => page.locator('.popup-box:visible')
-const top = (page: Page) => page.locator('.qim-page:visible').last()
 
 async function go(page: Page, url: string) {
   await page.evaluate((u) => (window as any).__qimDebug.screens.navigateTo(u), url)
 }
 
 async function home(page: Page, open: (hash: string, storage: Record<string, string>) => Promise<Page>) {
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedIn)
 }
 
 /** the element a finger on the middle of `target` would touch is `target` (or inside it) */
@@ -56,13 +55,7 @@ test.describe('the global popup is above the popups of the page below', () => {
     // the demo's terrace holds no tables, so it may go
     const area = page.locator('[data-test=area]', { hasText: '露台' })
     await expect(area).toBeVisible()
-    const box = (await area.boundingBox())!
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-    await page.waitForTimeout(700)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
+    await longPress(page, area)
     const editor = page.locator('.area-popup:visible', { hasText: '编辑区域' })
     await editor.getByRole('button', { name: '删除' }).click()
     await expect(popup(page)).toContainText('确认要删除该桌台区域吗?')
@@ -78,8 +71,7 @@ test.describe('the global popup is above the popups of the page below', () => {
 
 test('the device hub sheet is gone while an alert shows the desk, and back on return', async ({ open, page, standIn }) => {
   // the order alerts on
-  await open('#/pages/index/transfer', { ...signedIn, is_revolving: 'true' })
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, { ...signedIn, is_revolving: 'true' })
   await top(page).getByText('设备管理', { exact: true }).click()
   await expect(topTitle(page)).toHaveText('设备管理')
   await top(page).getByText('打印设备').click()
@@ -101,15 +93,7 @@ test('the device hub sheet is gone while an alert shows the desk, and back on re
 })
 
 test('the refund field shows the maximum when more is typed over it, and sends what it shows', async ({ open, page, standIn }) => {
-  const o = addOrder(standIn.state, {
-    order_status: 20,
-    order_status_text: '已接单',
-    pay_status: 11,
-    freight_status: 12,
-    pay_price: '25.80',
-    apply_remark: '少送了一份',
-    aftersales: { status: 0, content: '', progress: '' },
-  })
+  const o = addOrder(standIn.state, refundAsked())
   await home(page, open)
   await go(page, DESK)
   const card = desk(page).locator(`.order-card[data-order="${o.id}"]`)

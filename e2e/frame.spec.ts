@@ -1,4 +1,5 @@
 import { test, expect, topTitle } from './fixtures'
+import { signedInAs } from './steps'
 
 test('a page opens from the address hash with its title', async ({ open }) => {
   const page = await open('#/pages/reg/xieyi')
@@ -8,7 +9,7 @@ test('a page opens from the address hash with its title', async ({ open }) => {
   expect(page.url()).toContain('#/pages/reg/xieyi')
 })
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
+const signedIn = signedInAs('demo-owner-token')
 
 test('the five tabs: load once, show at every switch; the message badge', async ({ open }) => {
   const page = await open('#/pages/index/index', signedIn)

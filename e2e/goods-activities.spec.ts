@@ -1,12 +1,12 @@
 // The owner's goods activities along the main road: the activity centre from the home page's
 // card, a running 第二件半价 from its tile to its detail, and its close in the global popup.
 import { test, expect, topTitle } from './fixtures'
+import { enterSignedIn } from './steps'
 import { signedIn, top } from './reductionSteps'
 
 test('from the home card to a running second-half activity, its detail, and its close', async ({ open, page, standIn }) => {
   test.setTimeout(60_000)
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedIn)
   await top(page).getByText('活动中心', { exact: true }).click()
   await expect(topTitle(page)).toHaveText('活动中心')
   const cards = top(page).locator('[data-test="card"]')

@@ -1,15 +1,14 @@
 import { test, expect, topTitle } from './fixtures'
+import { top, signedInAs, enterSignedIn } from './steps'
 import type { Page } from '@playwright/test'
 
 const MANAGER = '/pages/goods/goods_manage_group/goods_manage_group'
-const top = (page: Page) => page.locator('.qim-page:visible').last()
 const group = (page: Page, title: string) => top(page).locator('.mg-group', { has: page.locator('.mg-title', { hasText: new RegExp(`^\\*?${title}$`) }) })
 const popup = (page: Page) => top(page).locator('.group-pop:visible')
 const titles = (page: Page) => top(page).locator('.mg-title')
 
 async function openManager(page: Page, open: (h?: string, s?: Record<string, string>) => Promise<Page>) {
-  await open('#/pages/index/transfer', { lifeData: JSON.stringify({ stash_token: 'demo-market-token' }) })
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedInAs('demo-market-token'))
   await page.evaluate((u) => (window as any).__qimDebug.screens.navigateTo(u), MANAGER)
   await expect(topTitle(page)).toHaveText('管理分组')
 }

@@ -1,19 +1,17 @@
 // The owner's menu along the main road: the goods list from the store tab, a dish taken off the
 // shelf, two dishes sold out in one batch change, and a drag on the sort page.
 import { test, expect, topTitle } from './fixtures'
+import { top, signedInAs, enterSignedIn, openTile } from './steps'
 import type { Page } from '@playwright/test'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
-const top = (page: Page) => page.locator('.qim-page:visible').last()
+const signedIn = signedInAs('demo-owner-token')
 const row = (page: Page, name: string) => top(page).locator('.gr', { has: page.locator('.gr-name', { hasText: name }) })
 
 test('a dish off the shelf, two sold out in a batch, and a dragged dish with its new weight', async ({ open, page, standIn }) => {
   test.setTimeout(60_000)
   const calls = (key: string) => standIn.state.calls.filter((c) => c.key === key)
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
-  await page.locator('.qim-tabbar .qim-tab', { hasText: '店铺管理' }).click()
-  await top(page).getByText('菜品管理', { exact: true }).click()
+  await enterSignedIn(open, signedIn)
+  await openTile(page, '店铺管理', '菜品管理')
   await expect(page).toHaveURL(/goods_list\/goods_list$/)
   await expect(topTitle(page)).toHaveText('菜品管理')
 

@@ -1,8 +1,8 @@
 import { test, expect, topTitle } from './fixtures'
+import { top, enterSignedIn } from './steps'
 import type { Page } from '@playwright/test'
 
 const signedIn = (token: string) => ({ lifeData: JSON.stringify({ stash_token: token }) })
-const top = (page: Page) => page.locator('.qim-page:visible').last()
 const field = (page: Page, name: string) => top(page).locator(`[data-field="${name}"]`)
 const EDITOR = '/pages/goods/goods_add/goods_add'
 
@@ -16,8 +16,7 @@ async function fillPop(page: Page, fields: Record<string, string>) {
 }
 
 test('the demo owner starts a dish from a template, gives it two sizes and two spice levels with a surcharge, sets one packing fee for all, and sees the four SKUs again', async ({ open, page, standIn }) => {
-  await open('#/pages/index/transfer', signedIn('demo-owner-token'))
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedIn('demo-owner-token'))
   await page.evaluate((u) => (window as any).__qimDebug.screens.navigateTo(u), EDITOR)
   await expect(topTitle(page)).toHaveText('新建菜品')
 

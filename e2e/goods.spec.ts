@@ -1,8 +1,8 @@
 import { test, expect, topTitle } from './fixtures'
+import { top, enterSignedIn } from './steps'
 import type { Page } from '@playwright/test'
 
 const signedIn = (token: string) => ({ lifeData: JSON.stringify({ stash_token: token }) })
-const top = (page: Page) => page.locator('.qim-page:visible').last()
 const field = (page: Page, name: string) => top(page).locator(`[data-field="${name}"]`)
 const EDITOR = '/pages/goods/goods_add/goods_add'
 
@@ -10,8 +10,7 @@ const EDITOR = '/pages/goods/goods_add/goods_add'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
 async function openEditor(page: Page, open: (h?: string, s?: Record<string, string>) => Promise<Page>, token: string, url = EDITOR) {
-  await open('#/pages/index/transfer', signedIn(token))
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedIn(token))
   await page.evaluate((u) => (window as any).__qimDebug.screens.navigateTo(u), url)
 }
 

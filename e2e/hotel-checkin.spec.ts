@@ -1,6 +1,7 @@
 // Check-in with a deposit of 0 and no payment method: the only thing the merchant is told, then or
 // later, is to choose the method, and nothing is sent.
 import { test, expect } from './fixtures'
+import { signedInAs } from './steps'
 
 test('a deposit of 0 without a method asks only "请选择支付方式" and sends nothing', async ({ open, page, standIn }) => {
   // every toast text that appears, in order
@@ -17,7 +18,7 @@ test('a deposit of 0 without a method asks only "请选择支付方式" and send
       }
     }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
   })
-  await open('#/pages/hotel/order/checkin?id=7004', { lifeData: JSON.stringify({ stash_token: 'demo-hotel-token' }) })
+  await open('#/pages/hotel/order/checkin?id=7004', signedInAs('demo-hotel-token'))
   const screen = page.locator('.qim-page:visible').last()
   await expect(screen).toContainText('陈静', { timeout: 15_000 })
   const field = screen.locator('input[name="deposit"]')

@@ -2,24 +2,13 @@
 // an uploaded photo, taken off sale, then priced for a range of dates. The stand-in saw each
 // payload exactly.
 import { test, expect, topTitle } from './fixtures'
+import { top, signIn, answer, sent, openTile } from './steps'
 import type { Page } from '@playwright/test'
-import type { StandIn } from '../dev/server/app.ts'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
-const top = (page: Page) => page.locator('.qim-page:visible').last()
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const sheet = (page: Page) => top(page).locator('.van-popup--bottom:visible')
 const field = (page: Page, name: string) => top(page).locator(`[name="${name}"]`)
-/** the fields each call of the key sent, without the token and platform every call carries */
-const sent = (s: StandIn, key: string) =>
-  s.state.calls.filter((c) => c.key === key).map(({ data: { token: _t, platform: _p, ...own } }) => own)
-
-async function answer(page: Page, text: string) {
-  await expect(dialog(page)).toContainText(text)
-  await dialog(page).getByRole('button', { name: '确定' }).click()
-  await expect(dialog(page).filter({ hasText: text })).toHaveCount(0)
-}
 
 async function pick(page: Page, option: string) {
   await sheet(page).locator('.van-picker-column__item', { hasText: option }).click()
@@ -30,14 +19,8 @@ async function pick(page: Page, option: string) {
 test('add a room, build a room type on it with a photo, take it off sale and price it for a range', async ({ open, page, standIn }) => {
   test.setTimeout(120_000)
   await open()
-  await expect(page).toHaveURL(/#\/pages\/login\/login$/, { timeout: 15_000 })
-  await top(page).locator('input[name="phone"]').fill('13800000006')
-  await top(page).locator('input[name="password"]').fill('demo1234')
-  await page.getByText('阅读并同意', { exact: true }).click()
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/, { timeout: 15_000 })
-  await page.locator('.qim-tabbar .qim-tab', { hasText: '我的' }).click()
-  await top(page).getByText('酒店管理', { exact: true }).click()
+  await signIn(page, '13800000006')
+  await openTile(page, '我的', '酒店管理')
   await expect(top(page).locator('.hh-figures')).toContainText('24间')
 
   // 1. a new room on floor 2 in "大床房"; the room on the unnamed floor is listed too

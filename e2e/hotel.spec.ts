@@ -1,35 +1,18 @@
 // The hotel owner's front desk along the main road: from the my tab into the hotel sub-app, a paid
 // booking accepted, checked in with a deposit and checked out; then the sign-out ends the hotel.
 import { test, expect, topTitle } from './fixtures'
+import { top, signIn, answer, sent, openTile } from './steps'
 import type { Page } from '@playwright/test'
-import type { StandIn } from '../dev/server/app.ts'
 
-const top = (page: Page) => page.locator('.qim-page:visible').last()
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const card = (page: Page, no: string) => top(page).locator('.booking-card', { hasText: no })
-/** the fields each call of the key sent, without the token and platform every call carries */
-const sent = (s: StandIn, key: string) =>
-  s.state.calls.filter((c) => c.key === key).map(({ data: { token: _t, platform: _p, ...own } }) => own)
-
-async function answer(page: Page, text: string) {
-  await expect(dialog(page)).toContainText(text)
-  await dialog(page).getByRole('button', { name: '确定' }).click()
-  await expect(dialog(page).filter({ hasText: text })).toHaveCount(0)
-}
 
 test('accept a paid booking, check it in with a deposit, check it out, then sign out', async ({ open, page, standIn }) => {
   test.setTimeout(90_000)
   await open()
-  await expect(page).toHaveURL(/#\/pages\/login\/login$/, { timeout: 15_000 })
-  await top(page).locator('input[name="phone"]').fill('13800000006')
-  await top(page).locator('input[name="password"]').fill('demo1234')
-  await page.getByText('阅读并同意', { exact: true }).click()
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/, { timeout: 15_000 })
+  await signIn(page, '13800000006')
 
   // 1. the my tab's "酒店管理" opens the hotel home tab: figures and the to-do cards
-  await page.locator('.qim-tabbar .qim-tab', { hasText: '我的' }).click()
-  await top(page).getByText('酒店管理', { exact: true }).click()
+  await openTile(page, '我的', '酒店管理')
   await expect(topTitle(page)).toHaveText('酒店管理')
   await expect(top(page).locator('.hh-figures')).toContainText('24间房间数量5单预定订单量3496.50元预定销售额')
   await expect(top(page)).toContainText('待办5')

@@ -1,15 +1,14 @@
 import { test, expect, topTitle } from './fixtures'
+import { top, signedInAs, enterSignedIn } from './steps'
 import type { Page } from '@playwright/test'
 import { legacyStoredGoods } from '../dev/server/api/legacyGoods.ts'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
-const top = (page: Page) => page.locator('.qim-page:visible').last()
+const signedIn = signedInAs('demo-owner-token')
 const field = (page: Page, name: string) => top(page).locator(`[data-field="${name}"] input`)
 const row = (page: Page, name: string) => top(page).locator('[data-test="row"]', { hasText: name })
 
 test('the takeaway owner changes a dish’s price and fee, then imports the Ele.me menu whole', async ({ open, page, standIn }) => {
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedIn)
   await page.locator('.qim-tabbar:visible').getByText('我的', { exact: true }).click()
   await top(page).getByText('打包费设置').click()
   await expect(topTitle(page)).toHaveText('菜品管理')

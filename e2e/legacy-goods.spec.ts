@@ -1,9 +1,9 @@
 import { test, expect, topTitle } from './fixtures'
+import { top, signedInAs, enterSignedIn } from './steps'
 import type { Page } from '@playwright/test'
 import { legacyStoredGoods } from '../dev/server/api/legacyGoods.ts'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-market-token' }) }
-const top = (page: Page) => page.locator('.qim-page:visible').last()
+const signedIn = signedInAs('demo-market-token')
 const field = (page: Page, name: string) => top(page).locator(`[data-field="${name}"] input`)
 
 test('the market owner changes an older item’s price and writes a bold line in its description; the stand-in keeps both, sanitised', async ({ open, page, standIn }) => {
@@ -11,8 +11,7 @@ test('the market owner changes an older item’s price and writes a bold line in
   // a description someone stored with a script in it
   rice.content += '<p><img src="/uploads/none.png" onerror="window.__ran = 1">说明</p>'
 
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedIn)
   await page.evaluate((u) => (window as any).__qimDebug.screens.navigateTo(u), '/pages/shop/goods/add?goods_id=901&page_title=' + encodeURIComponent('编辑商品'))
   await expect(topTitle(page)).toHaveText('编辑商品')
   await expect(field(page, 'goods_weight')).toHaveValue('250.00')

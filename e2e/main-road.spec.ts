@@ -1,4 +1,5 @@
 import { test, expect, topTitle } from './fixtures'
+import { signIn } from './steps'
 import type { Page } from '@playwright/test'
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
@@ -7,15 +8,6 @@ import { createPaymentBroker, type PaymentBroker } from '../dev/server/mqtt.ts'
 import type { StandIn } from '../dev/server/app.ts'
 
 const POLLS = ['mer_shopTaskJob', 'mer_meituan_taskJob', 'mer_taskJob']
-
-async function signIn(page: Page, phone: string) {
-  await expect(page).toHaveURL(/#\/pages\/login\/login$/, { timeout: 15_000 })
-  await page.locator('.qim-page:visible input[name="phone"]').fill(phone)
-  await page.locator('.qim-page:visible input[name="password"]').fill('demo1234')
-  await page.getByText('阅读并同意', { exact: true }).click()
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/, { timeout: 15_000 })
-}
 
 const home = (page: Page) => page.locator('.qim-page[data-path="/pages/index/index"]')
 const tab = (page: Page, text: string) => page.locator('.qim-tabbar .qim-tab', { hasText: text })

@@ -2,8 +2,9 @@
 // customer from the chat with a photo and finds the report, and reads a news article whose script
 // never runs and whose https link opens the web page.
 import { test, expect } from './fixtures'
+import { signedInAs } from './steps'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
+const signedIn = signedInAs('demo-owner-token')
 // a 1×1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhgGAc1W6XQAAAABJRU5ErkJggg==', 'base64')
 

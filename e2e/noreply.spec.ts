@@ -1,18 +1,18 @@
 // A save or a close whose call gets no answer says so at once, frees its button and keeps what
 // the merchant typed; once the connection is back the same tap goes through.
 import { test, expect } from './fixtures'
+import { dialog, openTab } from './steps'
 import type { Page } from '@playwright/test'
 import type { StandIn } from '../dev/server/app.ts'
 import { pickDay, signedIn, top } from './reductionSteps'
 
 const NO_REPLY = '请求数据出错！'
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const edits = (standIn: StandIn) => standIn.state.calls.filter((c) => c.key === 'mer_activityEdit')
 
 async function storeTab(page: Page, entry: string, list: RegExp) {
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
-  await page.locator('.qim-tabbar .qim-tab', { hasText: '店铺管理' }).click()
+  await openTab(page, '店铺管理')
   await top(page).getByText(entry, { exact: true }).click()
   await expect(page).toHaveURL(list)
 }

@@ -1,10 +1,11 @@
 import { test, expect } from './fixtures'
+import { enterSignedIn, signedInAs, refundAsked } from './steps'
 import type { Page } from '@playwright/test'
 import { addOrder, ordersArea } from '../dev/server/api/orders.ts'
 import { actionsArea } from '../dev/server/api/orderActions.ts'
 import type { StandIn } from '../dev/server/app.ts'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }), is_revolving: 'false' }
+const signedIn = { ...signedInAs('demo-owner-token'), is_revolving: 'false' }
 const DESK = '/pages/shop/scanAddDishes/scanOrder'
 
 const desk = (page: Page) => page.locator(`.qim-page[data-path="${DESK}"]:visible`)
@@ -14,8 +15,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast:visible', {
 const callsOf = (s: StandIn, key: string) => s.state.calls.filter((c) => c.key === key)
 
 async function openDesk(page: Page, open: (hash: string, storage: Record<string, string>) => Promise<Page>) {
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedIn)
   await page.evaluate((path) => (window as any).__qimDebug.screens.navigateTo(path), DESK)
   await expect(desk(page)).toBeVisible()
 }
@@ -73,15 +73,7 @@ test('a platform-delivered order is cancelled through its status queries and ref
 })
 
 test('a refund request of an order of 25.80 is answered with a refund of 10.00', async ({ open, standIn, page }) => {
-  const o = addOrder(standIn.state, {
-    order_status: 20,
-    order_status_text: '已接单',
-    pay_status: 11,
-    freight_status: 12,
-    pay_price: '25.80',
-    apply_remark: '少送了一份',
-    aftersales: { status: 0, content: '', progress: '' },
-  })
+  const o = addOrder(standIn.state, refundAsked())
   await openDesk(page, open)
   const card = cardOf(page, o.id)
   await expect(card).toContainText('退款金额: 25.80')
@@ -161,8 +153,7 @@ test.describe('a slow acceptance', () => {
 })
 
 test('the order detail and its after-sale case', async ({ open, standIn, page }) => {
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedIn)
   await page.evaluate(() => (window as any).__qimDebug.screens.navigateTo('/pages/order/detail/detail?order_id=5001'))
   const detail = page.locator('.qim-page[data-path="/pages/order/detail/detail"]:visible')
   await expect(detail).toContainText('招牌牛肉面(微辣,加面)')

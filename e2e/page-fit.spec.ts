@@ -2,11 +2,12 @@
 // nothing scrolls sideways, nothing visible reaches past the right edge outside a box that clips or
 // scrolls it, no button's label is cut and no block button shrinks below a third of the screen.
 import { test, expect } from './fixtures'
+import { signedInAs } from './steps'
 import type { Page } from '@playwright/test'
 import { pageTable, ENTRY_PAGE, UPDATE_PAGE } from '../src/platform/router/pages.ts'
 
-const owner = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
-const hotelOwner = { lifeData: JSON.stringify({ stash_token: 'demo-hotel-token' }) }
+const owner = signedInAs('demo-owner-token')
+const hotelOwner = signedInAs('demo-hotel-token')
 
 const skipped = new Set([ENTRY_PAGE, UPDATE_PAGE])
 // pages that show a record: opened on one of the demo data's, as the screen before them would

@@ -1,12 +1,9 @@
-import type { Page } from '@playwright/test'
 import { test, expect, topTitle } from './fixtures'
+import { top, signedInAs, enterSignedIn } from './steps'
 import { appliedRefunds } from '../dev/server/api/paymentRecords.ts'
 
-const top = (page: Page) => page.locator('.qim-page:visible').last()
-
 test('the owner filters the payment records by a cashier and refunds a paid scan payment that processes twice', async ({ open, standIn }) => {
-  const page = await open('#/pages/index/transfer', { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) })
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  const page = await enterSignedIn(open, signedInAs('demo-owner-token'))
   await page.getByText('收款码订单', { exact: true }).click()
   await expect(topTitle(page)).toHaveText('订单记录')
   await expect(top(page).locator('[data-test=record]').first()).toBeVisible()

@@ -1,8 +1,6 @@
-import jsQR from 'jsqr'
 import type { Page } from '@playwright/test'
 import { test, expect, topTitle } from './fixtures'
-
-const top = (page: Page) => page.locator('.qim-page:visible').last()
+import { top, signedInAs, enterSignedIn, submitLogin, qrOf } from './steps'
 
 /** The browser has no camera scanner: the code is typed into the scanner's dialog. */
 async function typeCode(page: Page, code: string) {
@@ -11,29 +9,9 @@ async function typeCode(page: Page, code: string) {
   await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).click()
 }
 
-/** The pixels of a picture on the page, read back for the QR decoder. */
-async function qrText(page: Page, selector: string) {
-  const pixels = await page.locator(selector).evaluate(async (el: HTMLImageElement) => {
-    await el.decode()
-    const c = document.createElement('canvas')
-    c.width = el.naturalWidth
-    c.height = el.naturalHeight
-    const ctx = c.getContext('2d')!
-    ctx.drawImage(el, 0, 0)
-    const data = ctx.getImageData(0, 0, c.width, c.height).data
-    let bin = ''
-    for (let i = 0; i < data.length; i += 0x8000) bin += String.fromCharCode(...data.subarray(i, i + 0x8000))
-    return { width: c.width, height: c.height, b64: btoa(bin) }
-  })
-  return jsQR(new Uint8ClampedArray(Buffer.from(pixels.b64, 'base64')), pixels.width, pixels.height)?.data
-}
-
 test('the newcomer at the second step binds a code plate by a typed scan and lands on the home tab', async ({ open, standIn }) => {
   const page = await open('#/pages/login/login')
-  await top(page).locator('input[name="phone"]').fill('13800000009')
-  await top(page).locator('input[name="password"]').fill('demo1234')
-  await page.getByText('阅读并同意', { exact: true }).click()
-  await page.getByRole('button', { name: '登录' }).click()
+  await submitLogin(page, '13800000009')
   await expect(page).toHaveURL(/#\/pages\/login\/steps$/)
   await page.getByText('去绑定', { exact: true }).click()
   await expect(topTitle(page)).toHaveText('我的二维码')
@@ -48,8 +26,7 @@ test('the newcomer at the second step binds a code plate by a typed scan and lan
 })
 
 test('the desk adds two amounts, the collection code carries the issued link, and the paid notice leads back to the desk', async ({ open, standIn }) => {
-  const page = await open('#/pages/index/transfer', { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) })
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  const page = await enterSignedIn(open, signedInAs('demo-owner-token'))
   await page.evaluate(() => (window as any).__qimDebug.screens.navigateTo('/pages/home/ewmPay/ewmPay'))
   await expect(topTitle(page)).toHaveText('二维码支付')
   for (const k of ['1', '2', '.', '3', '4', '+', '0', '.', '6', '6', '=', '+', '0', '.', '5', '=']) await top(page).locator(`[data-key="${k}"]`).click()
@@ -67,7 +44,7 @@ test('the desk adds two amounts, the collection code carries the issued link, an
   expect(issued.map((c) => [c.data.total_amount, c.data.ways_type])).toEqual([['13.5', '1']])
   const trade = [...standIn.state.extra.payments.trades.keys()][0]
   const webHost = process.env.VITE_WEB_HOST || standIn.url + '/h5/'
-  expect(await qrText(page, '.qim-page:visible [data-test=qr]')).toBe(webHost + '?payOrder=' + trade)
+  expect(await qrOf(page.locator('.qim-page:visible [data-test=qr]'))).toBe(webHost + '?payOrder=' + trade)
 
   // the stand-in reports it paid at the first query, 4 s after the code was issued
   const notice = page.locator('.van-dialog:visible')

@@ -1,14 +1,13 @@
 // Binding the demo store on Meituan along the main road: the code on screen and on the saved
 // poster is the stand-in's link, opening the link binds, and the store tab follows.
 import { readFile } from 'node:fs/promises'
-import jsQR from 'jsqr'
 import type { Page } from '@playwright/test'
 import { test, expect, topTitle } from './fixtures'
+import { top, signedInAs, enterSignedIn, openTab, qrOfPicture } from './steps'
 import type { StandIn } from '../dev/server/app'
 import { unbindMeituan } from '../dev/server/api/platformOrders'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
-const top = (page: Page) => page.locator('.qim-page:visible').last()
+const signedIn = signedInAs('demo-owner-token')
 const QR_BOX = { left: 187, top: 494, size: 376 }
 
 // the demo store starts bound on Meituan; this road starts before the binding
@@ -16,26 +15,8 @@ test.beforeEach(({ standIn }) => unbindMeituan(standIn.state))
 
 /** Decodes a picture (an address the page can load) whole, or only the square at `box`. */
 async function decode(page: Page, src: string, box?: typeof QR_BOX) {
-  const px = await page.evaluate(
-    async ({ src, box }) => {
-      const img = new Image()
-      img.src = src
-      await img.decode()
-      const c = document.createElement('canvas')
-      c.width = img.naturalWidth
-      c.height = img.naturalHeight
-      const ctx = c.getContext('2d')!
-      ctx.drawImage(img, 0, 0)
-      const [x, y, w, h] = box ? [box.left, box.top, box.size, box.size] : [0, 0, c.width, c.height]
-      const data = ctx.getImageData(x, y, w, h).data
-      let bin = ''
-      for (let i = 0; i < data.length; i += 0x8000) bin += String.fromCharCode(...data.subarray(i, i + 0x8000))
-      return { size: `${c.width}x${c.height}`, width: w, height: h, b64: btoa(bin) }
-    },
-    { src, box },
-  )
-  const code = jsQR(new Uint8ClampedArray(Buffer.from(px.b64, 'base64')), px.width, px.height)
-  return { size: px.size, text: code?.data }
+  const { width, height, text } = await qrOfPicture(page, src, box)
+  return { size: `${width}x${height}`, text }
 }
 
 /** The links the stand-in has handed out and not yet seen opened. */
@@ -43,9 +24,8 @@ const openLinks = (s: StandIn) => [...(s.state.extra.platforms?.links.keys() ?? 
 
 test('the owner binds the store on Meituan by the code the stand-in handed out, on screen and on the saved poster', async ({ open, page, standIn }) => {
   test.setTimeout(60_000)
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
-  await page.locator('.qim-tabbar .qim-tab', { hasText: '店铺管理' }).click()
+  await enterSignedIn(open, signedIn)
+  await openTab(page, '店铺管理')
   const meituanRow = top(page).locator('.qim-row', { hasText: '美团店铺' })
   await meituanRow.getByRole('button', { name: '立即授权' }).click()
 

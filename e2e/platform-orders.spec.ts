@@ -3,16 +3,14 @@
 // catering order on the second host.
 import type { Page } from '@playwright/test'
 import { test, expect, topTitle } from './fixtures'
+import { top, dialog, enterSignedIn, openTab, signedInAs } from './steps'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }), is_revolving: 'true' }
-const top = (page: Page) => page.locator('.qim-page:visible').last()
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
+const signedIn = { ...signedInAs('demo-owner-token'), is_revolving: 'true' }
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 test('the owner accepts and prints a Meituan order, imports the Meituan dishes and accepts an Ele.me order', async ({ open, page, standIn }) => {
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
-  await page.locator('.qim-tabbar .qim-tab', { hasText: '订单管理' }).click()
+  await enterSignedIn(open, signedIn)
+  await openTab(page, '订单管理')
   await top(page).locator('.qim-row', { hasText: '美团订单' }).click()
   await expect(page).toHaveURL(/#\/pages\/shop\/mtutils\/mtutils/)
   await expect(topTitle(page)).toHaveText('澄穗小馆(滨江店)')

@@ -1,11 +1,9 @@
 import { test, expect } from './fixtures'
+import { submitLogin } from './steps'
 
 test('the global popup holds the back key, closes on its buttons and runs its action', async ({ open }) => {
   const page = await open('#/pages/login/login')
-  await page.locator('.qim-page:visible input[name="phone"]').fill('13800000003')
-  await page.locator('.qim-page:visible input[name="password"]').fill('demo1234')
-  await page.getByText('阅读并同意', { exact: true }).click()
-  await page.getByRole('button', { name: '登录' }).click()
+  await submitLogin(page, '13800000003')
   await expect(page).toHaveURL(/#\/pages\/login\/steps$/)
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}').stash_token)
   expect(token).toBe('demo-newcomer-token')

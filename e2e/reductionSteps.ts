@@ -1,8 +1,10 @@
 // Steps the store-reduction browser tests share: the signed-in owner, the top page, a day picked.
 import { expect, type Page } from '@playwright/test'
+import { top } from './steps'
+
+export { top }
 
 export const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
-export const top = (page: Page) => page.locator('.qim-page:visible').last()
 const pad = (n: number) => String(n).padStart(2, '0')
 
 export function today(): string {

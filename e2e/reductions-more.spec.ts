@@ -2,14 +2,14 @@
 // free-delivery reduction, its card, its detail and back into its editor; the new-customer list
 // scrolling in its own area between its tabs and its button.
 import { test, expect, topTitle } from './fixtures'
+import { enterSignedIn, openTab, openTile } from './steps'
 import { pickDay, signedIn, today as todayText, top } from './reductionSteps'
 import { reductionState } from '../dev/server/api/reductions'
 
 test('create a free-delivery reduction from the store tab, find its card, open its detail and its editor', async ({ open, page, standIn }) => {
   test.setTimeout(60_000)
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
-  await page.locator('.qim-tabbar .qim-tab', { hasText: '店铺管理' }).click()
+  await enterSignedIn(open, signedIn)
+  await openTab(page, '店铺管理')
   // the demo store already has delivery-fee reductions: the entry leads to the list
   await top(page).getByText('减配送费', { exact: true }).click()
   await expect(page).toHaveURL(/peisong_list/)
@@ -61,10 +61,8 @@ test('the new-customer list scrolls in its own area: the tabs stay, the last car
   const rows = reductionState(standIn.state).stores['2001']
   const first = rows.find((r) => r.coupon_type === 2)!
   for (let i = 0; i < 10; i++) rows.push({ ...first, id: 900 + i, ladder_info: `[{"man":0,"jian":"${i + 1}"}]` })
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
-  await page.locator('.qim-tabbar .qim-tab', { hasText: '店铺管理' }).click()
-  await top(page).getByText('新客立减', { exact: true }).click()
+  await enterSignedIn(open, signedIn)
+  await openTile(page, '店铺管理', '新客立减')
   await expect(topTitle(page)).toHaveText('门店新客立减活动')
   const area = top(page).locator('[data-test="records"]')
   const last = top(page).locator('[data-test="card"]', { hasText: '门店新客立减10元' })

@@ -1,16 +1,13 @@
 // The owner's spend-and-reduce activities along the main road: from the store tab to a new
 // activity with two ladders on chosen weekdays, its detail, and its close.
 import { test, expect, topTitle } from './fixtures'
-import type { Page } from '@playwright/test'
+import { dialog, enterSignedIn, openTab } from './steps'
 import { pickDay, signedIn, today as todayText, top } from './reductionSteps'
-
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 test('create a spend-and-reduce activity with two ladders on Monday and Wednesday, open it and close it', async ({ open, page, standIn }) => {
   test.setTimeout(60_000)
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
-  await page.locator('.qim-tabbar .qim-tab', { hasText: '店铺管理' }).click()
+  await enterSignedIn(open, signedIn)
+  await openTab(page, '店铺管理')
   // the demo store already runs such activities: the entry leads to the list
   await top(page).getByText('满减活动', { exact: true }).click()
   await expect(page).toHaveURL(/manjian_list/)

@@ -4,6 +4,7 @@ import { writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { test, expect } from './fixtures'
+import { signedInAs, enterSignedIn } from './steps'
 
 const L = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001', '0101111', '0111011', '0110111', '0001011']
 const R = ['1110010', '1100110', '1101100', '1000010', '1011100', '1001110', '1010000', '1000100', '1001000', '1110100']
@@ -61,8 +62,7 @@ test('the camera reads a goods bar code through the polyfill, fetched from the a
   page.on('request', (r) => fetched.push(r.url()))
   const reader = (u: string) => /barcodePolyfill-[\w-]+\.js$|zxing_reader-[\w-]+\.wasm$/.test(u)
 
-  await open('#/pages/index/transfer', { lifeData: JSON.stringify({ stash_token: 'demo-market-token' }) })
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedInAs('demo-market-token'))
   await page.evaluate(() => (window as any).__qimDebug.screens.navigateTo('/pages/goods/goods_add/goods_add'))
   const top = page.locator('.qim-page:visible').last()
   await expect(top.locator('.ga-scan')).toBeVisible()

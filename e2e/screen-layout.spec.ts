@@ -3,9 +3,9 @@
 // filter bar, the collection code's waiting box and the older goods manager's more menu.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { top, signedInAs, enterSignedIn } from './steps'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
-const top = (page: Page) => page.locator('.qim-page:visible').last()
+const signedIn = signedInAs('demo-owner-token')
 const go = (page: Page, url: string) => page.evaluate((u) => (window as any).__qimDebug.screens.navigateTo(u), url)
 const boxOf = async (page: Page, selector: string) => (await top(page).locator(selector).first().boundingBox())!
 
@@ -19,8 +19,7 @@ const hitAt = (page: Page, b: { x: number; y: number; width: number; height: num
   }, [b.x + b.width / 2, b.y + b.height / 2])
 
 async function home(open: (h?: string, s?: Record<string, string>) => Promise<Page>, page: Page) {
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedIn)
 }
 
 test('the submit buttons of the opening hours, store profile, packing fee and contact phone span the form', async ({ open, page }) => {

@@ -1,18 +1,11 @@
 import { test, expect, topTitle } from './fixtures'
+import { submitLogin } from './steps'
 import type { Page } from '@playwright/test'
 
 const loginInputs = (page: Page) => ({
   phone: page.locator('.qim-page:visible input[name="phone"]'),
   password: page.locator('.qim-page:visible input[name="password"]'),
 })
-
-async function signIn(page: Page, phone: string, password: string) {
-  const { phone: p, password: pw } = loginInputs(page)
-  await p.fill(phone)
-  await pw.fill(password)
-  await page.getByText('阅读并同意', { exact: true }).click()
-  await page.getByRole('button', { name: '登录' }).click()
-}
 
 test('a newcomer signs in as the demo merchant, reaches the home tab, and the login is remembered', async ({ open, standIn }) => {
   const page = await open()
@@ -48,7 +41,7 @@ test('a newcomer signs in as the demo merchant, reaches the home tab, and the lo
 
 test('a wrong password is refused and the form keeps what was typed', async ({ open }) => {
   const page = await open('#/pages/login/login')
-  await signIn(page, '13800000001', 'nope')
+  await submitLogin(page, '13800000001', 'nope')
   await expect(page.getByText('账号或密码错误')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
@@ -57,7 +50,7 @@ test('a wrong password is refused and the form keeps what was typed', async ({ o
 
 test('a merchant who has not finished onboarding is led to the steps; skipping the first step is refused', async ({ open }) => {
   const page = await open('#/pages/login/login')
-  await signIn(page, '13800000003', 'demo1234')
+  await submitLogin(page, '13800000003', 'demo1234')
   await expect(page).toHaveURL(/#\/pages\/login\/steps$/)
   const identity = page.locator('.qim-page:visible [data-step="identity"] .btn')
   await expect(identity).toHaveClass(/underway/)
@@ -102,7 +95,7 @@ test.describe('looks', () => {
     const page = await open('#/pages/login/login')
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('login.png') })
-    await signIn(page, '13800000004', 'demo1234')
+    await submitLogin(page, '13800000004', 'demo1234')
     await expect(page).toHaveURL(/#\/pages\/login\/steps$/)
     await expect(page.locator('.qim-page:visible [data-step="qrInfo"] .btn')).toHaveClass(/underway/)
     await page.screenshot({ path: test.info().outputPath('steps.png') })

@@ -1,25 +1,15 @@
 // The owner's staff along the main road: a new cashier, a new role with rules picked in the tree,
 // a payment QR code moved to the cashier, and the cashier signing in with the role's rights.
 import { test, expect, topTitle } from './fixtures'
-import type { Page } from '@playwright/test'
+import { top, signedInAs, enterSignedIn, submitLogin, openTab, answer, openTile } from './steps'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
-const top = (page: Page) => page.locator('.qim-page:visible').last()
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-async function answer(page: Page, text: string) {
-  await expect(dialog(page)).toContainText(text)
-  await dialog(page).getByRole('button', { name: '确定' }).click()
-  await expect(dialog(page).filter({ hasText: text })).toHaveCount(0)
-}
+const signedIn = signedInAs('demo-owner-token')
 
 test('the owner adds a cashier with a new role, moves a QR code to it, and the cashier signs in', async ({ open, page, standIn }) => {
   test.setTimeout(90_000)
   const shot = (name: string) => page.screenshot({ path: test.info().outputPath(name + '.png') })
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
-  await page.locator('.qim-tabbar .qim-tab', { hasText: '我的' }).click()
-  await top(page).getByText('收银员管理', { exact: true }).click()
+  await enterSignedIn(open, signedIn)
+  await openTile(page, '我的', '收银员管理')
   await expect(topTitle(page)).toHaveText('收银员列表')
   await expect(top(page).locator('.cashier-row')).toHaveCount(1)
 
@@ -96,12 +86,9 @@ test('the owner adds a cashier with a new role, moves a QR code to it, and the c
   // 4. the new cashier signs in and reaches the QR codes with the role's right
   await page.evaluate(() => localStorage.removeItem('lifeData'))
   await page.goto(standIn.url + '/#/pages/login/login')
-  await top(page).locator('input[name="phone"]').fill('13912345678')
-  await top(page).locator('input[name="password"]').fill('zhou1234')
-  await page.getByText('阅读并同意', { exact: true }).click()
-  await page.getByRole('button', { name: '登录' }).click()
+  await submitLogin(page, '13912345678', 'zhou1234')
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  await page.locator('.qim-tabbar .qim-tab', { hasText: '我的' }).click()
+  await openTab(page, '我的')
   // the my tab has the signed-in cashier before its tiles are used
   await expect(top(page)).toContainText('晚班')
   await expect(top(page)).not.toContainText('收银员管理')

@@ -2,8 +2,9 @@
 // tab, and its back leads there. And the browser's trips to the background reach the top page.
 import type { Page } from '@playwright/test'
 import { test, expect, topTitle } from './fixtures'
+import { signedInAs } from './steps'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }), is_revolving: 'false' }
+const signedIn = { ...signedInAs('demo-owner-token'), is_revolving: 'false' }
 const HOME = '/pages/index/index'
 // the demo owner's store, account and store category
 const OWN = { store_id: '2001', merchant_id: '1001', cate_sub_id: '111' }

@@ -1,17 +1,13 @@
 // The owner's store settings along the main road: opening hours entered out of order come back
 // sorted on the business status, a stop turns the my tab's tile into "恢复营业", and the share
 // poster downloads as a JPEG whose QR code is the store's customer page.
-import jsQR from 'jsqr'
 import { readFileSync } from 'node:fs'
 import { test, expect, topTitle } from './fixtures'
+import { top, signedInAs, enterSignedIn, openTab, qrOfPicture } from './steps'
 import type { Page } from '@playwright/test'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
-const top = (page: Page) => page.locator('.qim-page:visible').last()
+const signedIn = signedInAs('demo-owner-token')
 
-async function myTab(page: Page) {
-  await page.locator('.qim-tabbar .qim-tab', { hasText: '我的' }).click()
-}
 const tile = (page: Page, text: string) => top(page).getByText(text, { exact: true })
 
 /** picks hour and minute in the open time picker and confirms */
@@ -25,9 +21,8 @@ async function pickTime(page: Page, hour: string, minute: string) {
 }
 
 test('hours saved out of order show sorted on the business status; a stop turns the tile into "恢复营业"', async ({ open, page, standIn }) => {
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
-  await myTab(page)
+  await enterSignedIn(open, signedIn)
+  await openTab(page, '我的')
   await tile(page, '营业时间管理').click()
   await expect(topTitle(page)).toHaveText('营业时间管理')
   await expect(top(page).locator('.tm-start .van-cell__value')).toHaveText(['09:00:00'])
@@ -64,9 +59,8 @@ test('hours saved out of order show sorted on the business status; a stop turns 
 })
 
 test('the share poster downloads as a 700 by 936 JPEG whose QR code is the store page', async ({ open, page, standIn }) => {
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
-  await myTab(page)
+  await enterSignedIn(open, signedIn)
+  await openTab(page, '我的')
   await tile(page, '店铺分享').click()
   await expect(top(page).locator('.sh-name')).toHaveText('澄穗小馆')
   await top(page).getByRole('button', { name: '生成海报二维码' }).click()
@@ -81,22 +75,8 @@ test('the share poster downloads as a 700 by 936 JPEG whose QR code is the store
   expect((await download).suggestedFilename()).toMatch(/\.jpg$/)
 
   const jpeg = 'data:image/jpeg;base64,' + readFileSync(file).toString('base64')
-  const pixels = await page.evaluate(async (src) => {
-    const img = new Image()
-    img.src = src
-    await img.decode()
-    const c = document.createElement('canvas')
-    c.width = img.naturalWidth
-    c.height = img.naturalHeight
-    const ctx = c.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    const data = ctx.getImageData(0, 0, c.width, c.height).data
-    let bin = ''
-    for (let i = 0; i < data.length; i += 0x8000) bin += String.fromCharCode(...data.subarray(i, i + 0x8000))
-    return { width: c.width, height: c.height, b64: btoa(bin) }
-  }, jpeg)
-  expect(pixels.width * 936).toBe(pixels.height * 700)
-  const code = jsQR(new Uint8ClampedArray(Buffer.from(pixels.b64, 'base64')), pixels.width, pixels.height)
+  const picture = await qrOfPicture(page, jpeg)
+  expect(picture.width * 936).toBe(picture.height * 700)
   const webHost = process.env.VITE_WEB_HOST || standIn.url + '/h5/'
-  expect(code?.data).toBe(webHost + '?store_id=2001')
+  expect(picture.text).toBe(webHost + '?store_id=2001')
 })

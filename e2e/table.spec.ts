@@ -1,9 +1,9 @@
-import jsQR from 'jsqr'
 import type { Page } from '@playwright/test'
 import { test, expect, topTitle } from './fixtures'
+import { signedInAs, qrOf, longPress } from './steps'
 
 const BOARD = '#/pages/shop/table/table'
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
+const signedIn = signedInAs('demo-owner-token')
 
 const tile = (page: Page, num: string) => page.locator('[data-test=table]').filter({ has: page.locator('.tile-name', { hasText: new RegExp(`^${num}$`) }) })
 const sheetItem = (page: Page, name: string) => page.locator('.van-action-sheet__item:visible', { hasText: name })
@@ -13,17 +13,6 @@ async function openBoard(open: (hash?: string, storage?: Record<string, string>)
   await expect(topTitle(page)).toHaveText('桌台管理')
   await expect(tile(page, 'A01')).toBeVisible()
   return page
-}
-
-/** a finger held on the tile */
-async function longPress(page: Page, num: string) {
-  const box = (await tile(page, num).boundingBox())!
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await page.waitForTimeout(700)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test('the QR card of a table decodes back to that table’s ordering page', async ({ open, standIn }) => {
@@ -37,22 +26,9 @@ test('the QR card of a table decodes back to that table’s ordering page', asyn
   expect(await img.getAttribute('src')).toMatch(/^data:image\/jpeg/)
 
   // the card's pixels, read back from the picture the board shows
-  const pixels = await img.evaluate(async (el: HTMLImageElement) => {
-    await el.decode()
-    const c = document.createElement('canvas')
-    c.width = el.naturalWidth
-    c.height = el.naturalHeight
-    const ctx = c.getContext('2d')!
-    ctx.drawImage(el, 0, 0)
-    const data = ctx.getImageData(0, 0, c.width, c.height).data
-    let bin = ''
-    for (let i = 0; i < data.length; i += 0x8000) bin += String.fromCharCode(...data.subarray(i, i + 0x8000))
-    return { width: c.width, height: c.height, b64: btoa(bin) }
-  })
-  const data = new Uint8ClampedArray(Buffer.from(pixels.b64, 'base64'))
-  const code = jsQR(data, pixels.width, pixels.height)
+  const code = await qrOf(img)
   const webHost = process.env.VITE_WEB_HOST || standIn.url + '/h5/'
-  expect(code?.data).toBe(webHost + '?tableOrder=100502')
+  expect(code).toBe(webHost + '?tableOrder=100502')
 
   // a tap beside the card closes it
   await page.mouse.click(10, 10)
@@ -86,7 +62,7 @@ test('clearing tables ends their orders; a selection deletes its free tables onl
   await page.locator('.van-action-sheet__cancel:visible').click()
   await expect(page.locator('.van-overlay')).toBeHidden()
 
-  await longPress(page, 'A01')
+  await longPress(page, tile(page, 'A01'))
   await expect(page.getByText('删除桌台')).toBeVisible()
   await tile(page, 'A01').click()
   await tile(page, 'B02').click()

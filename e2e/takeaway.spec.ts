@@ -1,10 +1,10 @@
 // The owner's delivery along the main road: aggregated delivery with another carrier, closing
 // takeaway, and opening it again with self-delivery.
 import { test, expect, topTitle } from './fixtures'
+import { top, signedInAs, enterSignedIn } from './steps'
 import type { Page } from '@playwright/test'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) }
-const top = (page: Page) => page.locator('.qim-page:visible').last()
+const signedIn = signedInAs('demo-owner-token')
 const card = (page: Page, method: number) => top(page).locator(`.ps-card[data-method="${method}"]`)
 
 /** the home tab's delivery card */
@@ -19,8 +19,7 @@ async function confirmPopup(page: Page, text: string) {
 }
 
 test('aggregated delivery with a priced carrier, then takeaway closed and opened again with self-delivery', async ({ open, page, standIn }) => {
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedIn)
   await openDelivery(page)
   await expect(topTitle(page)).toHaveText('配送方式选择')
   await expect(card(page, 10)).toHaveClass(/current/)
@@ -77,8 +76,7 @@ test.describe('the carrier choice on a slow line', () => {
   test.use({ standInOptions: { delays: { mer_meituan_peisongMethods: 800 } } })
 
   test('a double tap on "确认更改" changes the carrier once', async ({ open, page, standIn }) => {
-    await open('#/pages/index/transfer', signedIn)
-    await expect(page).toHaveURL(/#\/pages\/index\/index/)
+    await enterSignedIn(open, signedIn)
     await openDelivery(page)
     await card(page, 12).locator('.ps-card-top').click()
     await expect(topTitle(page)).toHaveText('配送方式')

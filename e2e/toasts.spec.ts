@@ -1,16 +1,14 @@
 // Toasts say what is true now: a field's rule message goes once the field passes, an action's
 // result is not held back, and leaving a form raises nothing on the screen below.
 import { test, expect, topTitle } from './fixtures'
+import { top, dialog, enterSignedIn, signedInAs, openTile } from './steps'
 import type { Page } from '@playwright/test'
 
-const signedIn = { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }), is_revolving: 'false' }
-const top = (page: Page) => page.locator('.qim-page:visible').last()
+const signedIn = { ...signedInAs('demo-owner-token'), is_revolving: 'false' }
 const toasts = (page: Page) => page.locator('.van-toast:visible')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 async function home(page: Page, open: (hash: string, storage: Record<string, string>) => Promise<Page>) {
-  await open('#/pages/index/transfer', signedIn)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedIn)
 }
 
 async function go(page: Page, url: string) {
@@ -71,8 +69,7 @@ test.describe('back from an account form raises nothing on the settings screen',
   ] as const) {
     test(`${title}`, async ({ open, page }) => {
       await home(page, open)
-      await page.locator('.qim-tabbar .qim-tab', { hasText: '我的' }).click()
-      await top(page).getByText('退出登录', { exact: true }).click()
+      await openTile(page, '我的', '退出登录')
       await expect(topTitle(page)).toHaveText('设置密码')
       await top(page).getByText(row).click()
       await expect(topTitle(page)).toHaveText(title)

@@ -1,11 +1,11 @@
 import { test, expect } from './fixtures'
+import { signedInAs, enterSignedIn } from './steps'
 
 // a picture file of about 300 kB: a PNG signature and filler
 const BIG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(300 * 1024, 7)])
 
 test('a slow upload shows its share sent on its tile, rising, and the tile clears once stored', async ({ open, page, standIn }) => {
-  await open('#/pages/index/transfer', { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) })
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await enterSignedIn(open, signedInAs('demo-owner-token'))
   await page.evaluate(() => (window as any).__qimDebug.screens.navigateTo('/pages/goods/goods_add/goods_add'))
   const top = page.locator('.qim-page:visible').last()
   await expect(top.locator('.qim-upload-add')).toBeVisible()

@@ -1,33 +1,14 @@
 // Guest Wi-Fi along the main roads: the hotel owner publishes a network with a code of its own,
 // whose poster QR leads to the customer page, and follows its connections; a restaurant binds an
 // area and a network to a typed sticker and shows its QR.
-import jsQR from 'jsqr'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import type { StandIn } from '../dev/server/app.ts'
 import { test, expect, topTitle } from './fixtures'
+import { top, signedInAs, sent, qrOf, openTile } from './steps'
 
-const top = (page: Page) => page.locator('.qim-page:visible').last()
 const popup = (page: Page) => top(page).locator('.van-popup--center:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-const sent = (s: StandIn, key: string) => s.state.calls.filter((c) => c.key === key).map(({ data: { token: _t, platform: _p, ...own } }) => own)
 const webHost = (s: StandIn) => process.env.VITE_WEB_HOST || s.url + '/h5/'
-
-/** The QR text of a shown picture, read back from its pixels. */
-async function qrOf(img: Locator): Promise<string | undefined> {
-  const pixels = await img.evaluate(async (el: HTMLImageElement) => {
-    await el.decode()
-    const c = document.createElement('canvas')
-    c.width = el.naturalWidth
-    c.height = el.naturalHeight
-    const ctx = c.getContext('2d')!
-    ctx.drawImage(el, 0, 0)
-    const data = ctx.getImageData(0, 0, c.width, c.height).data
-    let bin = ''
-    for (let i = 0; i < data.length; i += 0x8000) bin += String.fromCharCode(...data.subarray(i, i + 0x8000))
-    return { width: c.width, height: c.height, b64: btoa(bin) }
-  })
-  return jsQR(new Uint8ClampedArray(Buffer.from(pixels.b64, 'base64')), pixels.width, pixels.height)?.data
-}
 
 /** Picks the option of the open bottom picker and confirms it. */
 async function pick(page: Page, option: string) {
@@ -40,10 +21,9 @@ async function pick(page: Page, option: string) {
 
 test('a network with its own code: the poster decodes to the customer page, the records filter by it', async ({ open, page, standIn }) => {
   test.setTimeout(90_000)
-  await open('', { lifeData: JSON.stringify({ stash_token: 'demo-hotel-token' }) })
+  await open('', signedInAs('demo-hotel-token'))
   await expect(page).toHaveURL(/#\/pages\/index\/index$/, { timeout: 15_000 })
-  await page.locator('.qim-tabbar .qim-tab', { hasText: '我的' }).click()
-  await top(page).getByText('添加Wi-Fi', { exact: true }).click()
+  await openTile(page, '我的', '添加Wi-Fi')
   await expect(topTitle(page)).toHaveText('添加WiFi')
 
   // no network yet: the form opens by itself
@@ -96,7 +76,7 @@ test('a network with its own code: the poster decodes to the customer page, the 
 test('area mode: an area and a network bound by a typed sticker code, whose QR shows', async ({ open, page, standIn }) => {
   test.setTimeout(90_000)
   // no screen opens the guide: once the home tab has the owner, it is reached by its route
-  await open('', { lifeData: JSON.stringify({ stash_token: 'demo-owner-token' }) })
+  await open('', signedInAs('demo-owner-token'))
   await expect(page).toHaveURL(/#\/pages\/index\/index$/, { timeout: 15_000 })
   await expect.poll(() => sent(standIn, 'mer_userInfo').length).toBeGreaterThan(0)
   await page.evaluate(() => (window as any).__qimDebug.screens.navigateTo('/pages/hotel/home/wifiGuide?type=shopwifi'))
