@@ -1,5 +1,5 @@
 // The store's coupons and the customers around them, read at the edge.
-import { amount, code, idOf, rec, text, type Amount } from '@/qimBase/libs/decode'
+import { amount, code, idOf, rec, text, textFields, type Amount } from '@/qimBase/libs/decode'
 import { getthumbImage } from '@/qimBase/libs/media'
 
 export const NO_AVATAR = '/static/default/no_avatar.png'
@@ -26,10 +26,7 @@ export function decodeCoupon(v: unknown): StoreCoupon {
     id: idOf(r.id),
     backtype: code(r.backtype),
     status: code(r.status),
-    name: text(r.name),
-    enough: text(r.enough),
-    backtypeName: text(r.backtypeName),
-    time: text(r.time),
+    ...textFields(r, ['name', 'enough', 'backtypeName', 'time']),
   }
 }
 
