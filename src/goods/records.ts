@@ -9,14 +9,17 @@ const val = (v: unknown) => text(v)
 /** A count the Part gives a default for: 0 or nothing reads as empty. */
 const countOrEmpty = (v: unknown) => (code(v) === 0 || Number.isNaN(code(v)) ? '' : val(v))
 
-export interface GoodsSpecItem {
-  name: string
-  spu_id: string
+export interface PriceAndWeight {
   goods_price: string
   add_price: string
   goods_weight: string
   goods_weight_unit: string
   goods_weight_kg: string
+}
+
+export interface GoodsSpecItem extends PriceAndWeight {
+  name: string
+  spu_id: string
   /** later groups: 1 on sale, 0 sold out */
   sell_status: number
   goods_weight_kgDisabled: boolean
@@ -29,15 +32,10 @@ export interface GoodsSpecGroup {
   spuItem: GoodsSpecItem[]
 }
 
-export interface GoodsSku {
+export interface GoodsSku extends PriceAndWeight {
   goods_spec_id: number | string
   spec_sku_info: string
   spu_id: string
-  goods_price: string
-  add_price: string
-  goods_weight: string
-  goods_weight_unit: string
-  goods_weight_kg: string
   package_price: string
   package_num: string
   stock_num: string
@@ -158,11 +156,8 @@ export interface GoodsCategoryTree {
 }
 
 /** The price, surcharge and weight fields that items and SKUs share. */
-function priceAndWeight(r: Raw) {
-  return {
-    ...textFields(r, ['goods_price', 'add_price', 'goods_weight', 'goods_weight_unit', 'goods_weight_kg']),
-  }
-}
+const priceAndWeight = (r: Raw): PriceAndWeight =>
+  textFields(r, ['goods_price', 'add_price', 'goods_weight', 'goods_weight_unit', 'goods_weight_kg'])
 
 export function decodeSpecItem(v: unknown): GoodsSpecItem {
   const r = rec(v)
