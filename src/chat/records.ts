@@ -2,7 +2,7 @@
 // Peer content is outside input: addresses pass only as http(s), places only with coordinates
 // in range, and a card or place whose JSON is bad reads as none (an empty bubble).
 import dayjs from 'dayjs'
-import { bool, code, idOf, json, list, num, obj, rec, text, type Raw } from '@/qimBase/libs/decode'
+import { bool, code, idOf, json, list, num, obj, rec, text, textFields, type Raw } from '@/qimBase/libs/decode'
 import { istomedia } from '@/qimBase/libs/media'
 
 export const MSG_TEXT = 1
@@ -38,10 +38,7 @@ export function sessionListEntry(v: unknown): SessionListEntry {
   return {
     id: idOf(r.id),
     session_user_id2: idOf(r.session_user_id2),
-    nickname: text(r.nickname),
-    avatar: text(r.avatar),
-    last_time: text(r.last_time),
-    last_message: text(r.last_message),
+    ...textFields(r, ['nickname', 'avatar', 'last_time', 'last_message']),
     unread_msg_count: num(r.unread_msg_count),
     source: text(r.source),
     is_group: bool(r.is_group),
@@ -182,16 +179,9 @@ export function cardValue(v: unknown): CardValue | null {
   const r = obj(json(v, null))
   if (!r) return null
   return {
-    order_method: text(r.order_method),
-    out_trade_no: text(r.out_trade_no),
-    pay_status: text(r.pay_status),
-    orderID: text(r.orderID),
+    ...textFields(r, ['order_method', 'out_trade_no', 'pay_status', 'orderID']),
     url: safeMedia(r.url),
-    front_status: text(r.front_status),
-    name: text(r.name),
-    status: text(r.status),
-    goods: text(r.goods),
-    price: text(r.price),
+    ...textFields(r, ['front_status', 'name', 'status', 'goods', 'price']),
   }
 }
 

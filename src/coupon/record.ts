@@ -1,5 +1,5 @@
 // The store's coupons and the customers around them, read at the edge.
-import { amount, code, idOf, rec, text, type Amount } from '@/qimBase/libs/decode'
+import { amount, code, idOf, rec, text, textFields, type Amount, type Raw } from '@/qimBase/libs/decode'
 import { getthumbImage } from '@/qimBase/libs/media'
 
 export const NO_AVATAR = '/static/default/no_avatar.png'
@@ -26,10 +26,7 @@ export function decodeCoupon(v: unknown): StoreCoupon {
     id: idOf(r.id),
     backtype: code(r.backtype),
     status: code(r.status),
-    name: text(r.name),
-    enough: text(r.enough),
-    backtypeName: text(r.backtypeName),
-    time: text(r.time),
+    ...textFields(r, ['name', 'enough', 'backtypeName', 'time']),
   }
 }
 
@@ -90,14 +87,21 @@ export interface Receiver {
   avatarUrl: string
 }
 
-export function decodeReceiver(v: unknown): Receiver {
-  const r = rec(v)
+/** Who a receiver or a customer is and what they spent at the store. */
+function personOf(r: Raw) {
   return {
     id: idOf(r.id),
     store_id: idOf(r.store_id),
     nickname: text(r.nickname),
     phone: text(r.phone),
     sum: amount(r.sum) + '元',
+  }
+}
+
+export function decodeReceiver(v: unknown): Receiver {
+  const r = rec(v)
+  return {
+    ...personOf(r),
     count: text(r.count) + '次',
     coupon_count: text(r.coupon_count) + '个',
     avatarUrl: avatarOf(r.avatar),
@@ -122,11 +126,7 @@ export function decodeCustomer(v: unknown): StoreCustomer {
   const r = rec(v)
   const subs = code(r.formids_count)
   return {
-    id: idOf(r.id),
-    store_id: idOf(r.store_id),
-    nickname: text(r.nickname),
-    phone: text(r.phone),
-    sum: amount(r.sum) + '元',
+    ...personOf(r),
     avatarUrl: avatarOf(r.avatar),
     formids_count: Number.isNaN(subs) ? 0 : subs,
     formids_text: subs > 0 ? '已订阅' : '未订阅',

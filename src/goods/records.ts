@@ -1,7 +1,7 @@
 // Records of the newer goods calls, decoded at the edge. Every SKU value (price, fee, portions,
 // stock, weights) is kept as text, so that a stored 0 is "0", a value like any other, and is
 // never mistaken for an empty field.
-import { bool, code, idOf, list, listOf, obj, rec, text, type Raw } from '@/qimBase/libs/decode'
+import { bool, code, idOf, list, listOf, obj, rec, text, textFields, type Raw } from '@/qimBase/libs/decode'
 import { DEFAULT_DEDUCT_TEXT, DEDUCT_STOCK, PSEUDO_GROUP_ID, deductStockText } from './codes'
 
 /** A value as text: numbers spelled out, anything else that is not text empty. */
@@ -9,14 +9,17 @@ const val = (v: unknown) => text(v)
 /** A count the Part gives a default for: 0 or nothing reads as empty. */
 const countOrEmpty = (v: unknown) => (code(v) === 0 || Number.isNaN(code(v)) ? '' : val(v))
 
-export interface GoodsSpecItem {
-  name: string
-  spu_id: string
+export interface PriceAndWeight {
   goods_price: string
   add_price: string
   goods_weight: string
   goods_weight_unit: string
   goods_weight_kg: string
+}
+
+export interface GoodsSpecItem extends PriceAndWeight {
+  name: string
+  spu_id: string
   /** later groups: 1 on sale, 0 sold out */
   sell_status: number
   goods_weight_kgDisabled: boolean
@@ -29,15 +32,10 @@ export interface GoodsSpecGroup {
   spuItem: GoodsSpecItem[]
 }
 
-export interface GoodsSku {
+export interface GoodsSku extends PriceAndWeight {
   goods_spec_id: number | string
   spec_sku_info: string
   spu_id: string
-  goods_price: string
-  add_price: string
-  goods_weight: string
-  goods_weight_unit: string
-  goods_weight_kg: string
   package_price: string
   package_num: string
   stock_num: string
@@ -158,15 +156,8 @@ export interface GoodsCategoryTree {
 }
 
 /** The price, surcharge and weight fields that items and SKUs share. */
-function priceAndWeight(r: Raw) {
-  return {
-    goods_price: val(r.goods_price),
-    add_price: val(r.add_price),
-    goods_weight: val(r.goods_weight),
-    goods_weight_unit: val(r.goods_weight_unit),
-    goods_weight_kg: val(r.goods_weight_kg),
-  }
-}
+const priceAndWeight = (r: Raw): PriceAndWeight =>
+  textFields(r, ['goods_price', 'add_price', 'goods_weight', 'goods_weight_unit', 'goods_weight_kg'])
 
 export function decodeSpecItem(v: unknown): GoodsSpecItem {
   const r = rec(v)
@@ -215,14 +206,10 @@ export function decodeGoodsItem(v: unknown): GoodsItem {
     goods_name: val(r.goods_name),
     goods_sort: countOrEmpty(r.goods_sort),
     goods_group_id: idOf(r.goods_group_id),
-    group_name: val(r.group_name),
-    system_goods_category_id1: val(r.system_goods_category_id1),
-    system_goods_category_id2: val(r.system_goods_category_id2),
-    system_goods_category_id3: val(r.system_goods_category_id3),
-    system_goods_category_id1_name: val(r.system_goods_category_id1_name),
-    system_goods_category_id2_name: val(r.system_goods_category_id2_name),
-    system_goods_category_id3_name: val(r.system_goods_category_id3_name),
-    images: val(r.images),
+    ...textFields(r, [
+      'group_name', 'system_goods_category_id1', 'system_goods_category_id2', 'system_goods_category_id3',
+      'system_goods_category_id1_name', 'system_goods_category_id2_name', 'system_goods_category_id3_name', 'images',
+    ]),
     spec_type: code(r.spec_type),
     deduct_stock_type: Number.isNaN(deduct) ? DEDUCT_STOCK.ordered : deduct,
     // the code decides the text; a code outside the table keeps the detail's own text
@@ -266,12 +253,7 @@ export function decodeSkuRow(v: unknown): GoodsSkuRow {
     spu_id: texts(r.spu_id),
     spu_id_info: texts(r.spu_id_info),
     goods_price: texts(r.goods_price),
-    goods_weight: val(r.goods_weight),
-    goods_weight_unit: val(r.goods_weight_unit),
-    goods_weight_kg: val(r.goods_weight_kg),
-    package_price: val(r.package_price),
-    package_num: val(r.package_num),
-    stock: val(r.stock),
+    ...textFields(r, ['goods_weight', 'goods_weight_unit', 'goods_weight_kg', 'package_price', 'package_num', 'stock']),
     deduct_stock_type: Number.isNaN(deduct) ? DEDUCT_STOCK.ordered : deduct,
     deduct_stock_type_text: val(r.deduct_stock_type_text) || deductStockText(deduct),
   }

@@ -1,5 +1,5 @@
 // The balance as the money screens read it: the summary, withdrawals, log entries and payees.
-import { amount, idOf, num, rec, text } from '@/qimBase/libs/decode'
+import { amount, idOf, num, rec, text, textFields } from '@/qimBase/libs/decode'
 import { getthumbImage } from '@/qimBase/libs/media'
 
 export interface BalanceSummary {
@@ -85,12 +85,7 @@ export function decodeLogEntry(v: unknown): BalanceLogEntry {
     id: idOf(r.id),
     money: amount(r.money),
     money_type: num(r.money_type, NaN),
-    money_type_text: text(r.money_type_text),
-    data_type: text(r.data_type),
-    data_type_text: text(r.data_type_text),
-    created_at: text(r.created_at),
-    trade_no: text(r.trade_no),
-    store_name: text(r.store_name),
+    ...textFields(r, ['money_type_text', 'data_type', 'data_type_text', 'created_at', 'trade_no', 'store_name']),
   }
 }
 

@@ -1,5 +1,5 @@
 // Customers' invoice requests and how one travels to its detail screen.
-import { amount, idOf, json, num, rec, text } from '@/qimBase/libs/decode'
+import { amount, idOf, json, num, rec, text, textFields } from '@/qimBase/libs/decode'
 
 export interface InvoiceRequest {
   id: number | string
@@ -28,10 +28,7 @@ export function decodeInvoice(v: unknown): InvoiceRequest {
     type: num(r.type, NaN),
     title: text(r.title),
     amount: amount(r.amount),
-    createtime: text(r.createtime),
-    tax_id: text(r.tax_id),
-    phone: text(r.phone),
-    email: text(r.email),
+    ...textFields(r, ['createtime', 'tax_id', 'phone', 'email']),
   }
 }
 

@@ -1,7 +1,7 @@
 // Guest Wi-Fi records as the screens read them, the texts their QR codes carry and the codes
 // read from scanned stickers.
 import { configure } from '@/common/config'
-import { code, idOf, json, list, listOf, obj, rec, text } from '@/qimBase/libs/decode'
+import { code, idOf, json, list, listOf, obj, rec, text, textFields } from '@/qimBase/libs/decode'
 import type { WifiNetwork } from '@/platform/types'
 
 export interface Option {
@@ -37,10 +37,7 @@ export function storeWifi(v: unknown): StoreWifi {
   for (const [k, x] of Object.entries(r)) if (!OWN_FIELDS.includes(k) && (typeof x === 'string' || typeof x === 'number')) extra[k] = x
   return {
     id: idOf(r.id),
-    title: text(r.title),
-    name: text(r.name),
-    password: text(r.password),
-    qr_code: text(r.qr_code),
+    ...textFields(r, ['title', 'name', 'password', 'qr_code']),
     use_type: choice(r.use_type, 1),
     bind_type: choice(r.bind_type, 1),
     phone: text(r.phone),
@@ -131,11 +128,7 @@ export interface WifiLogEntry {
 export function wifiLogEntry(v: unknown): WifiLogEntry {
   const r = rec(v)
   return {
-    avatar: text(r.avatar),
-    wifi_title: text(r.wifi_title),
-    wifi_name: text(r.wifi_name),
-    phone: text(r.phone),
-    createtime: text(r.createtime),
+    ...textFields(r, ['avatar', 'wifi_title', 'wifi_name', 'phone', 'createtime']),
   }
 }
 

@@ -15,6 +15,8 @@ export interface FieldRow {
   name?: string
   type?: 'text' | 'tel' | 'digit' | 'password' | 'textarea'
   maxlength?: number
+  /** the phone keyboard a password of digits asks for */
+  inputmode?: 'numeric'
   /** a textarea that grows with its text: its starting rows */
   rows?: number
   autosize?: boolean

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amount, bool, code, idOf, json, list, listOf, num, obj, rec, same, text } from './decode'
+import { amount, bool, code, idOf, json, list, listOf, num, obj, rec, same, text, textFields } from './decode'
 
 describe('edge readers', () => {
   const odd = [undefined, null, '', '  ', 'abc', NaN, Infinity, {}, [], true, false, '12.5', 7, '007', ' 3 ', -2, '1e3']
@@ -40,5 +40,14 @@ describe('edge readers', () => {
     expect(json('', 'none')).toBe('none')
     expect(json(undefined, 0)).toBe(0)
     expect(json({ already: 1 })).toEqual({ already: 1 })
+  })
+})
+
+describe('text fields of a record', () => {
+  it('reads each named field as text, in the order named, missing and odd ones empty', () => {
+    const got = textFields({ b: 0, a: 'x', c: null, d: { nested: 1 }, extra: 'dropped' }, ['a', 'b', 'c', 'd', 'e'])
+    expect(got).toEqual({ a: 'x', b: '0', c: '', d: '', e: '' })
+    // spread in place, the decoder's own key order stays
+    expect(Object.keys({ id: 1, ...got, last: 2 })).toEqual(['id', 'a', 'b', 'c', 'd', 'e', 'last'])
   })
 })

@@ -87,3 +87,10 @@ export function json(v: unknown, fallback: unknown = null): unknown {
 export function idOf(v: unknown): number | string {
   return typeof v === 'number' || typeof v === 'string' ? v : ''
 }
+
+/** The named fields of a record, each as text, in the order named (a decoder spreads them in place). */
+export function textFields<K extends string>(r: Raw, keys: readonly K[]): Record<K, string> {
+  const out = {} as Record<K, string>
+  for (const k of keys) out[k] = text(r[k])
+  return out
+}

@@ -1,6 +1,6 @@
 // The store's mall orders of the older generation, decoded at the edge: codes by numeric value,
 // missing fields defaulted, lists that are not lists read as empty.
-import { idOf, listOf, num, rec, text } from '@/qimBase/libs/decode'
+import { idOf, listOf, num, rec, text, textFields } from '@/qimBase/libs/decode'
 import { compare } from '@/qimBase/libs/money'
 
 export interface MallOrderLine {
@@ -129,12 +129,7 @@ export function decodeMallOrder(raw: unknown): MallOrder {
     order_method_text: text(r.order_method_text),
     method_code: text(r.method_code),
     goods: listOf(r.goods, decodeLine),
-    total_price: text(r.total_price),
-    remark: text(r.remark),
-    express_price: text(r.express_price),
-    pay_time: text(r.pay_time),
-    freight_time: text(r.freight_time),
-    receipt_time: text(r.receipt_time),
+    ...textFields(r, ['total_price', 'remark', 'express_price', 'pay_time', 'freight_time', 'receipt_time']),
     address: { name: text(a.name), phone: text(a.phone), area: text(a.area), detail: text(a.detail) },
     store_info: {
       store_short_name: text(s.store_short_name),
