@@ -2,7 +2,7 @@
 // page, in Chromium at 4x CPU slowdown, against a page that draws the same cards from static data
 // (bench/desk-static).
 //   npx tsx bench/desk.ts APP_DIR STATIC_DIR      (or compareScreen(bench, { appDir, staticDir }) of bench/kit.ts)
-import { apiPaths } from '../src/common/apiTable.ts'
+import { apiPaths } from '../src/base/apiTable.ts'
 import { screenCli } from './kit.ts'
 import { listBench, listPages } from './listBench.ts'
 

@@ -2,7 +2,7 @@
 // more page, in Chromium at 4x CPU slowdown, against a page that draws the same cards from static
 // data, measured as the desk benchmark measures (bench/meituan-static).
 //   npx tsx bench/meituan.ts APP_DIR STATIC_DIR      (or compareScreen(bench, { appDir, staticDir }) of bench/kit.ts)
-import { apiPaths } from '../src/common/apiTable.ts'
+import { apiPaths } from '../src/base/apiTable.ts'
 import { platformOrdersArea } from '../dev/server/api/platformOrders.ts'
 import { screenCli } from './kit.ts'
 import { listBench, listPages } from './listBench.ts'

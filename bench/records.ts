@@ -3,7 +3,7 @@
 // (bench/records-static).
 //   npx tsx bench/records.ts APP_DIR STATIC_DIR      (or compareScreen(bench, { appDir, staticDir }) of bench/kit.ts)
 import type { Page } from 'playwright-core'
-import { apiPaths } from '../src/common/apiTable.ts'
+import { apiPaths } from '../src/base/apiTable.ts'
 import { screenCli } from './kit.ts'
 import { listBench, listPages } from './listBench.ts'
 

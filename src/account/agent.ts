@@ -1,6 +1,6 @@
 // The salesman change: the screen's record, its form rules and the reading of invitation codes.
-import { rec, text, num } from '@/qimBase/libs/decode'
-import type { Rules } from '@/qimBase/libs/formRules'
+import { rec, text, num } from '@/base/decode'
+import type { Rules } from '@/base/formRules'
 import { codeRules } from './rules'
 
 /** The fields the server answers about the current and the new salesman. */

@@ -1,5 +1,5 @@
 // Field rules of the account-security forms: payment password, phone number, salesman change.
-import type { Rule, Rules } from '@/qimBase/libs/formRules'
+import type { Rule, Rules } from '@/base/formRules'
 
 /** The SMS code: typed, and digits only. */
 export const codeRules: Rule[] = [

@@ -1,6 +1,6 @@
 // The store's payout bank card, decoded at the edge with every value a text, and what the
 // binding form takes over from the store record and sends.
-import { rec, text } from '@/qimBase/libs/decode'
+import { rec, text } from '@/base/decode'
 import type { StoreInfo } from '@/merchant/storeInfo'
 import { STORE_TYPE } from '@/merchant/storeInfo'
 

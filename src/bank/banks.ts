@@ -1,6 +1,6 @@
 // Banks and branches of the two pickers: their rows, the phone-side bank search and the region
 // names the branch search sends.
-import { rec, text } from '@/qimBase/libs/decode'
+import { rec, text } from '@/base/decode'
 
 export interface Bank {
   bankname: string

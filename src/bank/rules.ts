@@ -1,6 +1,6 @@
 // The binding form's rules for the current account type; rebuilt whenever the type changes.
 // Fields come in the order the form shows them, so the first error found is the first on screen.
-import type { Rule, Rules } from '@/qimBase/libs/formRules'
+import type { Rule, Rules } from '@/base/formRules'
 import { isPublic, type BankCard } from './bankCard'
 
 type Field = keyof BankCard & string

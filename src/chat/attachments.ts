@@ -1,8 +1,8 @@
 // What the chat's "更多" panel and its phrases bring in: pictures with their size, a video, a place,
 // and the quick phrases (the platform's defaults first, then the merchant's own).
 import { platform } from '@/platform'
-import { http } from '@/qimBase/libs/request'
-import { list, rec, text } from '@/qimBase/libs/decode'
+import { http } from '@/base/request'
+import { list, rec, text } from '@/base/decode'
 import { appRequestPermission } from '@/qimBase/mixin'
 
 export const MAX_PICTURES = 9

@@ -2,9 +2,9 @@
 // live messages, and own messages handed to the outbox (a message composed before the server has
 // named the session waits for its id).
 import { computed, reactive, ref, shallowReactive, type ComputedRef, type Ref } from 'vue'
-import { text, rec } from '@/qimBase/libs/decode'
+import { text, rec } from '@/base/decode'
 import { sendSocketMessage, type ChatFrame } from '@/qimBase/chat/ChatClient'
-import type { oneShots } from '@/qimBase/libs/oneShots'
+import type { oneShots } from '@/base/oneShots'
 import { openingFrame, recordConfigId, recordFrame, sendFrame } from './frames'
 import { createOutbox } from './outbox'
 import {

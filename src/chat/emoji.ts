@@ -1,7 +1,7 @@
 // Emoticon tokens: the table grouped for the panel, and a text message cut into text, picture and
 // line-break segments that the bubble draws as text nodes and <img>, never as HTML.
 import table from './emotions.json'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 
 export interface EmoticonEntry {
   phrase: string

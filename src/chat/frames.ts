@@ -1,6 +1,6 @@
 // The frames of the chat screens, by session kind, with their fields in the order the server reads.
 import type { ChatFrame } from '@/qimBase/chat/ChatClient'
-import { text } from '@/qimBase/libs/decode'
+import { text } from '@/base/decode'
 import type { SessionInstance } from './records'
 
 export const GROUP_KINDS = ['add_group_chat', 'add_group_chat_list'] as const

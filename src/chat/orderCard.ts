@@ -1,8 +1,8 @@
 // The chat order picker's rows, built from the platform order, their state and status text, and
 // the order card sent as a type 5 message.
-import { amount, code, num, obj, rec, text, type Amount } from '@/qimBase/libs/decode'
-import { getthumbImage } from '@/qimBase/libs/media'
-import { handleStatus as orderState } from '@/qimBase/libs/tools'
+import { amount, code, num, obj, rec, text, type Amount } from '@/base/decode'
+import { getthumbImage } from '@/base/media'
+import { handleStatus as orderState } from '@/base/tools'
 import { handleSpec, keepOrder, type OrderAddress, type OrderGoodsLine } from '@/order/record'
 
 export const NO_STORE_LOGO = '/static/default/no_store_logo.png'

@@ -1,12 +1,12 @@
 // The order picker of the chat: this month's orders of the partner, page by page, to send one as
 // a card. A refused page toasts its msg, a page that got no answer "请求数据出错！".
 import { computed, ref } from 'vue'
-import { http } from '@/qimBase/libs/request'
-import { text } from '@/qimBase/libs/decode'
-import { toast } from '@/qimBase/libs/feedback'
-import { NO_REPLY_TEXT } from '@/qimBase/libs/noReply'
-import { pageOf, usePagedList } from '@/qimBase/libs/pagedList'
-import type { oneShots } from '@/qimBase/libs/oneShots'
+import { http } from '@/base/request'
+import { text } from '@/base/decode'
+import { toast } from '@/base/feedback'
+import { NO_REPLY_TEXT } from '@/base/noReply'
+import { pageOf, usePagedList } from '@/base/pagedList'
+import type { oneShots } from '@/base/oneShots'
 import { handleStatus, pickerRow, type OrderPickerRow } from './orderCard'
 
 export const ORDER_PAGE_SIZE = 10

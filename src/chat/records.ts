@@ -2,8 +2,8 @@
 // Peer content is outside input: addresses pass only as http(s), places only with coordinates
 // in range, and a card or place whose JSON is bad reads as none (an empty bubble).
 import dayjs from 'dayjs'
-import { bool, code, idOf, json, list, num, obj, rec, text, textFields, type Raw } from '@/qimBase/libs/decode'
-import { istomedia } from '@/qimBase/libs/media'
+import { bool, code, idOf, json, list, num, obj, rec, text, textFields, type Raw } from '@/base/decode'
+import { istomedia } from '@/base/media'
 
 export const MSG_TEXT = 1
 export const MSG_IMAGE = 2

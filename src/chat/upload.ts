@@ -1,7 +1,7 @@
 // Chat uploads: pictures, videos and recordings go to the API host's upload with a time and a
 // fresh nonce; only code 1 with an http(s) address counts.
-import { http } from '@/qimBase/libs/request'
-import { obj, rec, same, text } from '@/qimBase/libs/decode'
+import { http } from '@/base/request'
+import { obj, rec, same, text } from '@/base/decode'
 import { log } from '@/platform/log'
 import { platform } from '@/platform'
 

@@ -1,5 +1,5 @@
 // Platform articles: the record, the sanitiser for their HTML and the rule for links tapped inside.
-import { rec, text } from '@/qimBase/libs/decode'
+import { rec, text } from '@/base/decode'
 import DOMPurify from 'dompurify'
 import { platform } from '@/platform'
 import { log } from '@/platform/log'

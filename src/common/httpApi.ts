@@ -1,9 +1,9 @@
 // The shared server calls, one object installed with the root component and reachable from
 // every screen as `$api`: the spoken alerts, the payment-poll step, banners and industry categories.
 import type { App } from 'vue'
-import { http, type ApiReply } from '@/qimBase/libs/request'
-import { istomedia } from '@/qimBase/libs/media'
-import { errorM } from '@/qimBase/libs/feedback'
+import { http, type ApiReply } from '@/base/request'
+import { istomedia } from '@/base/media'
+import { errorM } from '@/base/feedback'
 import { bgAudioMannager, getAudioTextToMp3, getOrderAudio, getPlayAudio } from '@/qimBase/audio'
 
 export interface AdBanner {

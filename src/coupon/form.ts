@@ -1,7 +1,7 @@
 // What the coupon form sends: typed numbers as their decimal text, the end day closing at
 // 23:59:59, the picture template by kind.
-import { dec } from '@/qimBase/libs/money'
-import { same } from '@/qimBase/libs/decode'
+import { dec } from '@/base/money'
+import { same } from '@/base/decode'
 import type { CouponForm } from './rules'
 
 export const GIVE_PAGE = '/pages/coupon/give/give'

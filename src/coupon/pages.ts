@@ -1,13 +1,13 @@
 // The paged lists of the coupon screens (coupons, receivers, customers): pages of 10 through
 // the shared paged list, a refusal's msg or "请求数据出错！" as the error toast.
-import { usePagedList, pageOf, type PagedList } from '@/qimBase/libs/pagedList'
-import { rec, text } from '@/qimBase/libs/decode'
-import { http } from '@/qimBase/libs/request'
-import { error } from '@/qimBase/libs/feedback'
+import { usePagedList, pageOf, type PagedList } from '@/base/pagedList'
+import { rec, text } from '@/base/decode'
+import { http } from '@/base/request'
+import { error } from '@/base/feedback'
 import { log } from '@/platform/log'
 import { onShow } from '@/platform/router/hooks'
 import { useStore } from '@/store'
-import { noReplyToast } from '@/qimBase/libs/noReply'
+import { noReplyToast } from '@/base/noReply'
 
 export const PAGE_SIZE = 10
 

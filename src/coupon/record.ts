@@ -1,6 +1,6 @@
 // The store's coupons and the customers around them, read at the edge.
-import { amount, code, idOf, rec, text, textFields, type Amount, type Raw } from '@/qimBase/libs/decode'
-import { getthumbImage } from '@/qimBase/libs/media'
+import { amount, code, idOf, rec, text, textFields, type Amount, type Raw } from '@/base/decode'
+import { getthumbImage } from '@/base/media'
 
 export const NO_AVATAR = '/static/default/no_avatar.png'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fieldError } from '@/qimBase/libs/formRules'
-import { check } from '@/qimBase/libs/qimCheck'
+import { fieldError } from '@/base/formRules'
+import { check } from '@/base/qimCheck'
 import { rules, type CouponForm } from './rules'
 import { emptyForm } from './form'
 

@@ -1,8 +1,8 @@
 // The coupon form's checks, by coupon kind: each field's rules in order, run on change, on
 // blur and again before the form is sent.
-import { same } from '@/qimBase/libs/decode'
-import type { Rules } from '@/qimBase/libs/formRules'
-import type { Check } from '@/qimBase/libs/qimCheck'
+import { same } from '@/base/decode'
+import type { Rules } from '@/base/formRules'
+import type { Check } from '@/base/qimCheck'
 
 /** The fields of the coupon form, as typed. */
 export interface CouponForm extends Record<string, unknown> {

@@ -1,6 +1,6 @@
 // Print areas: printers of the second generation of the device calls carry one as `remark`,
 // the older goods carry theirs as `print_tag`.
-import { idOf, listOf, rec, text, type Raw } from '@/qimBase/libs/decode'
+import { idOf, listOf, rec, text, type Raw } from '@/base/decode'
 
 /** A print area is free text ("后厨"). */
 export type PrintArea = string

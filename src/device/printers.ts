@@ -1,6 +1,6 @@
 // The store's printers, as the order screens print on them.
-import { http } from '@/qimBase/libs/request'
-import { getAuth } from '@/qimBase/libs/auth'
+import { http } from '@/base/request'
+import { getAuth } from '@/base/auth'
 import { log } from '@/platform/log'
 import { decodeDevices, PRINTER } from './record'
 

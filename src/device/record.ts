@@ -1,5 +1,5 @@
 // A device bound to the store, as the rows of the device list carry it.
-import { listOf, num, rec, text } from '@/qimBase/libs/decode'
+import { listOf, num, rec, text } from '@/base/decode'
 
 /** The kind of a device; the Chinese text is the code itself. */
 export type DeviceType = '打印机' | '扫码盒子' | '云喇叭'

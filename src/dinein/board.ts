@@ -3,7 +3,7 @@
 // board's calls. Each change answers whether the server took it, so the screen closes its popup.
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { success, toast } from '@/qimBase/libs/feedback'
+import { success, toast } from '@/base/feedback'
 import { openModel } from '@/qimBase/mixin'
 import { call, isOk, tapCall } from './call'
 import { clearCall, decodeClearedOrder } from './clear'

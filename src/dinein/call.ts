@@ -1,8 +1,8 @@
 // Server calls of the table board: a call that gets no reply settles as null, so that no action
 // is left hanging; the board treats it as a failure. A call the merchant tapped (`tapCall`) also
 // says it got no reply; a load stays silent.
-import { http, type ApiReply } from '@/qimBase/libs/request'
-import { replyOrNull } from '@/qimBase/libs/noReply'
+import { http, type ApiReply } from '@/base/request'
+import { replyOrNull } from '@/base/noReply'
 
 export const call = (key: string, data: Record<string, unknown> = {}, tapped = false): Promise<ApiReply | null> =>
   replyOrNull(() => http.post(key, data), tapped)

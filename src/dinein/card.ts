@@ -1,7 +1,7 @@
 // The table's QR card as a drawing description: what the painter draws, in units of which the
 // screen is 750 wide. The card carries the QR code that leads customers to the table's page.
 import type { DiningTable } from './tables'
-import type { PosterView } from '@/qimBase/libs/poster'
+import type { PosterView } from '@/base/poster'
 
 export const CARD_WIDTH = 600
 export const CARD_HEIGHT = 650

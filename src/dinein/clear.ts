@@ -1,7 +1,7 @@
 // Clearing a table ends its order: an unpaid order is cancelled, a paid one is finished by its
 // pickup code; an order in any other payment state is left alone.
 import { PAY_STATUS } from '@/order/codes'
-import { code as toCode, obj, text } from '@/qimBase/libs/decode'
+import { code as toCode, obj, text } from '@/base/decode'
 
 /** What clearing reads of the order (`info` of the order detail reply). */
 export interface ClearedOrder {

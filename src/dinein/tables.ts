@@ -1,8 +1,8 @@
 // Areas and tables of a store as the table board keeps them, decoded at the edge, and the board's
 // pure rules: the area column, its badges, the tables an entry shows and which tables are in use.
-import { amount, bool, num, obj, text } from '@/qimBase/libs/decode'
-import { fixed2 } from '@/qimBase/libs/money'
-import { configure } from '@/common/config'
+import { amount, bool, num, obj, text } from '@/base/decode'
+import { fixed2 } from '@/base/money'
+import { configure } from '@/base/config'
 
 export type Id = number | string
 

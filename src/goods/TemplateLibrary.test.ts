@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Mounted } from '@/test/harness'
 import { $qimSkip, globalData } from '@/qimBase'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import { useStore } from '@/store'
 import { HOME, QUICK, TEMPLATES, el, openOver, tap, toastTexts } from '@/test/goodsSpecKit'
 

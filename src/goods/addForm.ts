@@ -5,14 +5,14 @@ import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
 import { qim, $qimSkip, globalData } from '@/qimBase'
-import { http } from '@/qimBase/libs/request'
-import { oneShots } from '@/qimBase/libs/oneShots'
-import { useFormRules, useSubmit } from '@/qimBase/libs/formRules'
-import { code, list, rec, text } from '@/qimBase/libs/decode'
-import { compare, parseMoney } from '@/qimBase/libs/money'
+import { http } from '@/base/request'
+import { oneShots } from '@/base/oneShots'
+import { useFormRules, useSubmit } from '@/base/formRules'
+import { code, list, rec, text } from '@/base/decode'
+import { compare, parseMoney } from '@/base/money'
 import { storeTypeMap } from '@/qimBase/mixin'
 import type { UploadEntry } from '@/qimBase/components/uploadList'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import {
   DEDUCT_STOCK_CHOICES,
   GOODS_NAV_BACK,
@@ -39,7 +39,7 @@ import {
 import { applyDetail, newGoodsForm, saleTimeQuery, type GoodsForm } from './editor'
 import { picturePath, saveFields } from './save'
 import { loadWeightUnits } from './specs'
-import { endNoReply } from '@/qimBase/libs/noReply'
+import { endNoReply } from '@/base/noReply'
 
 export interface GroupOption {
   value: number | string

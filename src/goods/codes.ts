@@ -1,6 +1,6 @@
 // Code tables of the newer goods screens and their texts. Codes arrive as numbers or numeric
 // text; compare them with `same` of the edge decoder.
-import { code } from '@/qimBase/libs/decode'
+import { code } from '@/base/decode'
 
 export const SPEC_TYPE = { single: 10, multiple: 20 } as const
 export const GOODS_STATUS = { onSale: 10, offShelf: 20 } as const

@@ -1,5 +1,5 @@
 // The form of the newer goods editor: its values for a new item, and a loaded item laid over it.
-import { istomedia } from '@/qimBase/libs/media'
+import { istomedia } from '@/base/media'
 import {
   DEFAULT_DEDUCT_TEXT,
   DEFAULT_WEIGHT_UNIT,

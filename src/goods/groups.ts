@@ -1,7 +1,7 @@
 // Goods groups as the group screens keep them: the list call, the popup form and the fields each
 // save or delete sends.
-import { http } from '@/qimBase/libs/request'
-import { rec } from '@/qimBase/libs/decode'
+import { http } from '@/base/request'
+import { rec } from '@/base/decode'
 import { decodeGoodsGroups, realGroups, type GoodsGroup } from './records'
 
 /** A group or sub-group name holds at most this many characters. */

@@ -1,14 +1,14 @@
 // The newer goods lists: rows of the list call with their thumbnail, the one paged list every
 // goods list pages through, the group menu and the status call.
-import { usePagedList, pageOf, type PageAnswer, type PagedList } from '@/qimBase/libs/pagedList'
-import { http, type ApiReply } from '@/qimBase/libs/request'
-import { rec, text } from '@/qimBase/libs/decode'
-import { error } from '@/qimBase/libs/feedback'
-import { getthumbImage } from '@/qimBase/libs/media'
+import { usePagedList, pageOf, type PageAnswer, type PagedList } from '@/base/pagedList'
+import { http, type ApiReply } from '@/base/request'
+import { rec, text } from '@/base/decode'
+import { error } from '@/base/feedback'
+import { getthumbImage } from '@/base/media'
 import { log } from '@/platform/log'
 import { onReachBottom, usePage } from '@/platform/router/hooks'
 import { decodeGoodsGroups, decodeGoodsListRow, type GoodsGroup, type GoodsListRow } from './records'
-import { noReplyToast } from '@/qimBase/libs/noReply'
+import { noReplyToast } from '@/base/noReply'
 
 export const GOODS_PAGE_SIZE = 10
 /** The wait after "修改成功!" before the rows are read again. */

@@ -1,7 +1,7 @@
 // Records of the newer goods calls, decoded at the edge. Every SKU value (price, fee, portions,
 // stock, weights) is kept as text, so that a stored 0 is "0", a value like any other, and is
 // never mistaken for an empty field.
-import { bool, code, idOf, list, listOf, obj, rec, text, textFields, type Raw } from '@/qimBase/libs/decode'
+import { bool, code, idOf, list, listOf, obj, rec, text, textFields, type Raw } from '@/base/decode'
 import { DEFAULT_DEDUCT_TEXT, DEDUCT_STOCK, PSEUDO_GROUP_ID, deductStockText } from './codes'
 
 /** A value as text: numbers spelled out, anything else that is not text empty. */

@@ -1,6 +1,6 @@
 // Sale days and time slots as the sale-time page holds them and hands them back.
 import dayjs from 'dayjs'
-import { code, json, listOf, obj, text } from '@/qimBase/libs/decode'
+import { code, json, listOf, obj, text } from '@/base/decode'
 import { DAY_NAMES } from './codes'
 import { decodeSaleTime, type SaleTime } from './records'
 

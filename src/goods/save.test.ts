@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import { newGoodsForm } from './editor'
 import { decodeSkuRow, decodeSpecGroups } from './records'
 import { addGoodsParams, handleMultiSpecParam, picturePath } from './save'

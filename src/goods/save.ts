@@ -1,6 +1,6 @@
 // The fields of a goods save (`shopGoodsNewAddGoods`), built from the editor's form, groups and rows.
-import { configure } from '@/common/config'
-import { sum2 } from '@/qimBase/libs/money'
+import { configure } from '@/base/config'
+import { sum2 } from '@/base/money'
 import { SPEC_TYPE } from './codes'
 import { isEmpty, type GoodsForm } from './editor'
 import type { GoodsSkuRow, GoodsSpecGroup } from './records'

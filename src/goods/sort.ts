@@ -1,5 +1,5 @@
 // Display order of the goods: the weight a dropped row gets, read from the list as it was loaded.
-import { code } from '@/qimBase/libs/decode'
+import { code } from '@/base/decode'
 
 /** The row at the drop position, +1; at the last index −1, so the dragged row lands after it. */
 export function dropWeight(loaded: readonly { goods_sort: unknown }[], moveTo: number): number {

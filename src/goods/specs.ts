@@ -2,9 +2,9 @@
 // in-place row updates for a portion or surcharge change (a full rebuild would drop the stock
 // and fees typed for combinations that still exist).
 import { log } from '@/platform/log'
-import { json } from '@/qimBase/libs/decode'
-import { http } from '@/qimBase/libs/request'
-import { sum2 } from '@/qimBase/libs/money'
+import { json } from '@/base/decode'
+import { http } from '@/base/request'
+import { sum2 } from '@/base/money'
 import { DEFAULT_WEIGHT_UNIT, PORTION_UNIT } from './codes'
 import { weightPlaceholderOf } from './editor'
 import {

@@ -2,9 +2,9 @@
 // then the goods of the active one page by page.
 import { log } from '@/platform/log'
 import { qim } from '@/qimBase'
-import { idOf, listOf, rec, text } from '@/qimBase/libs/decode'
-import { getthumbImage } from '@/qimBase/libs/media'
-import type { PageAnswer } from '@/qimBase/libs/pagedList'
+import { idOf, listOf, rec, text } from '@/base/decode'
+import { getthumbImage } from '@/base/media'
+import type { PageAnswer } from '@/base/pagedList'
 import { articlePages } from '@/messages/articlePages'
 
 export const TEMPLATE_PAGE_SIZE = 15

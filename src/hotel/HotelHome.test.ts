@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Mounted } from '@/test/harness'
 import { useStore } from '@/store'
-import { globalData } from '@/qimBase/libs/globalData'
+import { globalData } from '@/base/globalData'
 import { startOrderPoll } from '@/qimBase/mixin'
 import { signIn } from '@/pages/login/signIn'
 import { HOTEL_ID, TABBAR, booking, lost, modalTexts, ok, openHotel, orders, paths, refused, seen, sent, tap, toastTexts } from '@/test/hotelKit'

@@ -1,10 +1,10 @@
 // The answers a front desk gives a booking, shared by the booking list and the home tab's to-do
 // cards; the two differ only in how they ask and what a refusal or a lost call shows.
 import { platform } from '@/platform'
-import { http, type ApiReply } from '@/qimBase/libs/request'
-import { error, toast } from '@/qimBase/libs/feedback'
+import { http, type ApiReply } from '@/base/request'
+import { error, toast } from '@/base/feedback'
 import { acceptTexts, approveFields, checkinUrl, checkoutUrl, type HotelBooking } from './booking'
-import { noReplyToast } from '@/qimBase/libs/noReply'
+import { noReplyToast } from '@/base/noReply'
 
 export const NO_DATA = '暂无数据'
 

@@ -1,5 +1,5 @@
 // Hotel bookings as the hotel service sends them, and what the front desk offers for each state.
-import { amount, code, idOf, listOf, rec, text, type Amount } from '@/qimBase/libs/decode'
+import { amount, code, idOf, listOf, rec, text, type Amount } from '@/base/decode'
 
 export type BookingStatus = 'paid' | 'approved' | 'checkined' | 'refunding' | string
 

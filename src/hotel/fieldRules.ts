@@ -2,8 +2,8 @@
 // at once only the first failure toasts, so one tap never answers with a toast per field.
 import { nextTick } from 'vue'
 import type { FormInstance } from 'vant'
-import { ruleHolds, ruleToast } from '@/qimBase/libs/feedback'
-import { toastingRules, type FieldRule } from '@/qimBase/libs/formRules'
+import { ruleHolds, ruleToast } from '@/base/feedback'
+import { toastingRules, type FieldRule } from '@/base/formRules'
 
 /** A form whose rules toast as the merchant types or leaves a field, and once on checking all. */
 export function useToastedForm() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { EDITOR_RULES, PRICE_RULES, dayText, onlineAboveMarket, priceAdjust, priceChangeError, priceRow } from './prices'
-import type { FieldRule } from '@/qimBase/libs/formRules'
+import type { FieldRule } from '@/base/formRules'
 
 /** the message of the first rule the value fails, or '' */
 const failing = (rules: readonly FieldRule[], v: unknown) => rules.find((r) => !r.validator!(v))?.message ?? ''

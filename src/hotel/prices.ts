@@ -1,9 +1,9 @@
 // Prices: the rules of the room-type editor's standing prices and of the price popup, and the
 // rows and payload of the price screen. Every comparison is decimal, never float.
 import dayjs from 'dayjs'
-import { listOf, rec, type Amount } from '@/qimBase/libs/decode'
-import { compare, isAmountText } from '@/qimBase/libs/money'
-import { vantRules, type FieldRule } from '@/qimBase/libs/formRules'
+import { listOf, rec, type Amount } from '@/base/decode'
+import { compare, isAmountText } from '@/base/money'
+import { vantRules, type FieldRule } from '@/base/formRules'
 import { subHouse, type SubHouse } from './roomTypes'
 
 export const PRICE_ABOVE_MARKET = '线上价格不能高于门市价格'

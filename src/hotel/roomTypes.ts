@@ -1,7 +1,7 @@
 // Room types, the offers guests book: the rows of the room-type list, the record the editor loads,
 // its option lists and the payload it saves. Prices stay exact decimal text.
-import { amount, idOf, listOf, rec, same, text, type Amount } from '@/qimBase/libs/decode'
-import { istomedia } from '@/qimBase/libs/media'
+import { amount, idOf, listOf, rec, same, text, type Amount } from '@/base/decode'
+import { istomedia } from '@/base/media'
 import type { RoomOption } from './rooms'
 
 export interface SubHouse {

@@ -1,6 +1,6 @@
 // The hotel's physical rooms as the hotel service lists them, the category and floor options they
 // pick from, and the checks and fields of the room popup.
-import { idOf, listOf, rec, text } from '@/qimBase/libs/decode'
+import { idOf, listOf, rec, text } from '@/base/decode'
 
 export interface HotelRoom {
   id: number | string

@@ -1,8 +1,8 @@
 // The hotel sign-in: the hotel's store id that every hotel screen sends as `store_id`. It lives in
 // memory only and goes with every sign-out and sign-in, so no merchant works on another's hotel.
 import { useStore } from '@/store'
-import { http } from '@/qimBase/libs/request'
-import { idOf, rec } from '@/qimBase/libs/decode'
+import { http } from '@/base/request'
+import { idOf, rec } from '@/base/decode'
 import { onSignOut } from '@/qimBase/logout'
 
 export const HOTEL_KEYS = ['hotelmerchant_pid', 'hotel_storeid', 'wifi_type'] as const

@@ -1,6 +1,6 @@
 // The certification form's rules. Items hidden for a store without a licence are not checked:
 // such a store could never be saved otherwise.
-import type { Rules } from '@/qimBase/libs/formRules'
+import type { Rules } from '@/base/formRules'
 import { isNoLicence } from './storeInfo'
 import type { CertForm } from './certification'
 

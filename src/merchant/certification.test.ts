@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { certFormOf, maskId, newCertForm, storePayload, tagsOf, validateImg } from './certification'
-import { licenceNumber } from '@/qimBase/libs/company'
-import { pickedAddress } from '@/qimBase/libs/place'
+import { licenceNumber } from '@/base/company'
+import { pickedAddress } from '@/base/place'
 import { decodeStoreInfo, openingRanges } from './storeInfo'
 
 const ORDER = [

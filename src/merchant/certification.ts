@@ -1,5 +1,5 @@
 // The certification form's working record, what it sends, and its small rules.
-import { idOf, listOf, rec, text } from '@/qimBase/libs/decode'
+import { idOf, listOf, rec, text } from '@/base/decode'
 import { emptyStore, isNoLicence, type StoreInfo } from './storeInfo'
 
 /** The working record: the store plus the form's own fields. */

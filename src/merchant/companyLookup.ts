@@ -1,5 +1,5 @@
 // What the certification form takes of the company register.
-import { queryCompany } from '@/qimBase/libs/company'
+import { queryCompany } from '@/base/company'
 import { capitalFromRegister } from './certification'
 
 export interface Company {

@@ -1,7 +1,7 @@
 // The store's opening hours (`se_time`): a JSON list of "hh:mm:ss~hh:mm:ss" ranges of one day,
 // the screen's range rows, the presets and the checks a save runs.
 import dayjs from 'dayjs'
-import { text } from '@/qimBase/libs/decode'
+import { text } from '@/base/decode'
 import { openingRanges } from './storeInfo'
 
 export interface TimeRange {

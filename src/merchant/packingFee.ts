@@ -1,7 +1,7 @@
 // The packing fee: the store's fee goods (shared with the tableware fee) saved under the name
 // "包装费", on sale while the fee is above zero.
 import { FEE_TEMPLATE_ID, PACKING_NAME, feeGoodsForm } from '@/dinein/fee'
-import { isAmountText, isZero } from '@/qimBase/libs/money'
+import { isAmountText, isZero } from '@/base/money'
 
 export const ENTER_FEE_TEXT = '请输入包装费金额!'
 

@@ -1,5 +1,5 @@
 // The store profile: the form the owner edits, its rules and the fields its save sends.
-import type { Rules } from '@/qimBase/libs/formRules'
+import type { Rules } from '@/base/formRules'
 import type { EditStoreFields } from './storeApi'
 import type { StoreInfo } from './storeInfo'
 

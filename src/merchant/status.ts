@@ -1,5 +1,5 @@
 // Business status: the owner stops the store (no new orders until resumed) or resumes it.
-import { num, same } from '@/qimBase/libs/decode'
+import { num, same } from '@/base/decode'
 
 export interface StatusPopup {
   /** a vant icon standing for the picture; none for the plain notice */

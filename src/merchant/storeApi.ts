@@ -1,7 +1,7 @@
 // The store calls the settings screens share: the record, the partial store update with each
 // sender's fields, and the reload of the signed-in user after a change.
 import { qim } from '@/qimBase'
-import type { ApiReply } from '@/qimBase/libs/request'
+import type { ApiReply } from '@/base/request'
 import { useStore, type UserInfo } from '@/store'
 import { call, isOk, msgOf, reloadStoreSettings } from '@/takeaway/api'
 import { decodeStoreInfo, type StoreInfo } from './storeInfo'

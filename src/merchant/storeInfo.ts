@@ -1,5 +1,5 @@
 // The store record of `mer_storeInfo`, decoded at the edge, and what is read from it.
-import { idOf, json, list, num, obj, same, text } from '@/qimBase/libs/decode'
+import { idOf, json, list, num, obj, same, text } from '@/base/decode'
 
 /** `store_type`: 3 is a store without a business licence. */
 export const STORE_TYPE = Object.freeze({ person: 1, company: 2, noLicence: 3 })

@@ -1,6 +1,6 @@
 // The stores of the signed-in account, as the store switch lists them.
-import { bool, idOf, listOf, rec, text } from '@/qimBase/libs/decode'
-import { getthumbImage } from '@/qimBase/libs/media'
+import { bool, idOf, listOf, rec, text } from '@/base/decode'
+import { getthumbImage } from '@/base/media'
 
 export interface StoreRow {
   id: number | string

@@ -1,9 +1,9 @@
 // The store's share poster: the store fields handed to the poster screen, the QR text of the
 // store's customer page, the backgrounds and the poster's layout for the painter.
-import { configure } from '@/common/config'
-import { idOf, json, list, obj, rec, text } from '@/qimBase/libs/decode'
-import { istomedia } from '@/qimBase/libs/media'
-import type { PosterSpec, PosterView } from '@/qimBase/libs/poster'
+import { configure } from '@/base/config'
+import { idOf, json, list, obj, rec, text } from '@/base/decode'
+import { istomedia } from '@/base/media'
+import type { PosterSpec, PosterView } from '@/base/poster'
 
 export interface ShareStore {
   store_address: string

@@ -2,9 +2,9 @@
 // a refusal toasts its `msg`, a call without reply "请求数据出错！".
 import { log } from '@/platform/log'
 import { qim } from '@/qimBase'
-import { http } from '@/qimBase/libs/request'
-import { pageOf, type PageAnswer } from '@/qimBase/libs/pagedList'
-import { noReplyToast } from '@/qimBase/libs/noReply'
+import { http } from '@/base/request'
+import { pageOf, type PageAnswer } from '@/base/pagedList'
+import { noReplyToast } from '@/base/noReply'
 
 export function articlePages<T>(
   key: string,

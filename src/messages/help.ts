@@ -1,5 +1,5 @@
 // The help centre: help articles, the index's three category blocks and the help list's address.
-import { idOf, listOf, rec, text } from '@/qimBase/libs/decode'
+import { idOf, listOf, rec, text } from '@/base/decode'
 import accountIcon from '@/pages/help/static/account.svg'
 import operateIcon from '@/pages/help/static/operate.svg'
 import problemIcon from '@/pages/help/static/problem.svg'

@@ -1,7 +1,7 @@
 // Platform news: list rows, the article with its neighbours, and where their pictures may come from.
-import { configure } from '@/common/config'
-import { idOf, listOf, num, rec, text } from '@/qimBase/libs/decode'
-import { getthumbImage, istomedia, NO_IMG } from '@/qimBase/libs/media'
+import { configure } from '@/base/config'
+import { idOf, listOf, num, rec, text } from '@/base/decode'
+import { getthumbImage, istomedia, NO_IMG } from '@/base/media'
 
 const env = import.meta.env as Record<string, string | undefined>
 /** The banner of an article without a picture (a setting); the stand-in serves it. */

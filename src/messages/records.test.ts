@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { configure } from '@/common/config'
-import { NO_IMG } from '@/qimBase/libs/media'
+import { configure } from '@/base/config'
+import { NO_IMG } from '@/base/media'
 import { toSystemList, systemMessageTarget } from './system'
 import { reportProblem, type ReportForm } from './reports'
 import { bucketHelp, toHelpList } from './help'

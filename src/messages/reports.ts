@@ -1,6 +1,6 @@
 // Customer reports: the reasons, the record the server lists and the form's checks.
-import { check } from '@/qimBase/libs/qimCheck'
-import { idOf, rec, text, listOf } from '@/qimBase/libs/decode'
+import { check } from '@/base/qimCheck'
+import { idOf, rec, text, listOf } from '@/base/decode'
 
 /** There is no reason 3. */
 export const REPORT_TYPES = Object.freeze([

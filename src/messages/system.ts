@@ -1,7 +1,7 @@
 // System messages of the platform: the record as the list call gives it, decoded for the cards.
-import { code, json, listOf, obj, rec, text, idOf } from '@/qimBase/libs/decode'
-import { istomedia } from '@/qimBase/libs/media'
-import { timeFormat } from '@/qimBase/libs/timeFormat'
+import { code, json, listOf, obj, rec, text, idOf } from '@/base/decode'
+import { istomedia } from '@/base/media'
+import { timeFormat } from '@/base/timeFormat'
 
 export const ORDER_MESSAGE = 1
 export const ORDER_DETAIL = '/pages/order/detail/detail?order_id='

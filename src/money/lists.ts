@@ -1,10 +1,10 @@
 // One page of a money list: sent without the mask; a refusal shows its message, no reply
 // "请求数据出错！", and either leaves the list in its failed state.
 import { qim } from '@/qimBase'
-import { http } from '@/qimBase/libs/request'
-import { text } from '@/qimBase/libs/decode'
-import { pageOf, type PageAnswer } from '@/qimBase/libs/pagedList'
-import { noReplyToast } from '@/qimBase/libs/noReply'
+import { http } from '@/base/request'
+import { text } from '@/base/decode'
+import { pageOf, type PageAnswer } from '@/base/pagedList'
+import { noReplyToast } from '@/base/noReply'
 
 export async function fetchPage<T>(key: string, fields: Record<string, unknown>, row: (r: unknown) => T): Promise<PageAnswer<T>> {
   http.setConfig({ showLoading: false })

@@ -1,6 +1,6 @@
 // The balance as the money screens read it: the summary, withdrawals, log entries and payees.
-import { amount, idOf, num, rec, text, textFields } from '@/qimBase/libs/decode'
-import { getthumbImage } from '@/qimBase/libs/media'
+import { amount, idOf, num, rec, text, textFields } from '@/base/decode'
+import { getthumbImage } from '@/base/media'
 
 export interface BalanceSummary {
   money: string

@@ -1,8 +1,8 @@
 // The rules money leaving the store goes through: the withdrawal's checks, the transfer's amount,
 // store codes and the balance log's filter. Amounts are compared as decimals, never floats.
-import { rec, text } from '@/qimBase/libs/decode'
-import { compare } from '@/qimBase/libs/money'
-import { check } from '@/qimBase/libs/qimCheck'
+import { rec, text } from '@/base/decode'
+import { compare } from '@/base/money'
+import { check } from '@/base/qimCheck'
 import { entriesOf, type FilterMenu } from '@/payments/history'
 
 /** The whole-number part a text begins with, 0 when it begins with none. */

@@ -1,6 +1,6 @@
 // An after-sale case as the server keeps it: its stage, deadline and the steps of its history.
-import { obj, text } from '@/qimBase/libs/decode'
-import { istomedia } from '@/qimBase/libs/media'
+import { obj, text } from '@/base/decode'
+import { istomedia } from '@/base/media'
 import { toCode } from './codes'
 
 export interface AfterSaleCase {

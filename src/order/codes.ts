@@ -79,7 +79,7 @@ export function afterSaleLabel(action: string): string {
 }
 
 /** A code as its number; NaN when absent or not numeric, so that it matches no rule. */
-export { code as toCode } from '@/qimBase/libs/decode'
+export { code as toCode } from '@/base/decode'
 
 /** Freight state at which no rider has been engaged yet, so a cancellation refunds at once. */
 export function noRiderYet(freightStatus: number): boolean {

@@ -1,5 +1,5 @@
 // The order desk's tabs, filters and the fields of its count and list calls.
-import { code, rec } from '@/qimBase/libs/decode'
+import { code, rec } from '@/base/decode'
 
 export const PAGE_SIZE = 5
 

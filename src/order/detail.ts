@@ -1,7 +1,7 @@
 // One order as the order detail keeps it: the desk's record with the line totals, the spec types
 // and the order-level goods activities, and what the detail shows of its money and buttons.
 import Decimal from 'decimal.js'
-import { code as toCode, list, obj } from '@/qimBase/libs/decode'
+import { code as toCode, list, obj } from '@/base/decode'
 import { METHOD, ORDER_TYPE, PAY_STATUS } from './codes'
 import { calculateDdiscount, calculateIncome, fixed2, sum2 } from './money'
 import { amount, handleSpec, keepOrder, type Amount, type OrderGoodsLine, type PlatformOrder } from './record'

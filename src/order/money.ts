@@ -1,6 +1,6 @@
 // Money rules of a platform order, on the shared money module.
 import Decimal from 'decimal.js'
-import { dec, fixed2, isZero, round2, sum2, type Amount } from '@/qimBase/libs/money'
+import { dec, fixed2, isZero, round2, sum2, type Amount } from '@/base/money'
 import { METHOD, ORDER_TYPE, REDUCTION_KIND } from './codes'
 import type { PlatformOrder } from './orderTypes'
 

@@ -1,5 +1,5 @@
 // The platform order's shape, apart from its decoder, so that the money rules can name it.
-import type { Amount } from '@/qimBase/libs/decode'
+import type { Amount } from '@/base/decode'
 
 export interface OrderAddress {
   name: string

@@ -1,6 +1,6 @@
 // The platform order as the order screens keep it, decoded at the edge from the rows of the
 // order list: codes as numbers, amounts as exact decimal text, lists that are not lists as empty.
-import { amount, code as toCode, list, num, obj, text, type Amount } from '@/qimBase/libs/decode'
+import { amount, code as toCode, list, num, obj, text, type Amount } from '@/base/decode'
 import { addReductionSums } from './money'
 
 export type { Amount }

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { onUnload } from '@/platform/router/hooks'
 import type { ActionHost, ActionPopups } from './actions'
-import { oneShots } from '@/qimBase/libs/oneShots'
+import { oneShots } from '@/base/oneShots'
 
 export function emptyPopups(): ActionPopups {
   return {

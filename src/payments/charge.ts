@@ -1,8 +1,8 @@
 // A charge of the payer's payment code (`mer_ScanPay`): paid at once, or watched by the poll.
 import { log } from '@/platform/log'
-import { error, errorM } from '@/qimBase/libs/feedback'
-import { http } from '@/qimBase/libs/request'
-import { rec, text } from '@/qimBase/libs/decode'
+import { error, errorM } from '@/base/feedback'
+import { http } from '@/base/request'
+import { rec, text } from '@/base/decode'
 import { decodeCharge } from './records'
 import { FAILED_TEXT, getTimer, isPaid, type PollKind, type PollOptions } from './poll'
 

@@ -1,9 +1,9 @@
 // The store's settlement with Douyin: the figures of a period and what reaches the store.
 import { computed } from 'vue'
 import { qim } from '@/qimBase'
-import { http } from '@/qimBase/libs/request'
-import { amount, rec } from '@/qimBase/libs/decode'
-import { minus2 } from '@/qimBase/libs/money'
+import { http } from '@/base/request'
+import { amount, rec } from '@/base/decode'
+import { minus2 } from '@/base/money'
 import { usePeriodFigures } from './figures'
 
 export interface DouyinSettlement {

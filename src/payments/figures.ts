@@ -2,8 +2,8 @@
 // shows "--" in every figure with the error toast, never the previous period's figures.
 import { ref, type Ref } from 'vue'
 import { qim } from '@/qimBase'
-import { text } from '@/qimBase/libs/decode'
-import { latestOnly, STALE } from '@/qimBase/libs/latest'
+import { text } from '@/base/decode'
+import { latestOnly, STALE } from '@/base/latest'
 
 export const NO_FIGURE = '--'
 

@@ -1,8 +1,8 @@
 // Payment records as the records list and the detail read them: the record, the expected
 // income, the list's query and the menus of its filter bar.
-import { amount, idOf, json, num, rec, text } from '@/qimBase/libs/decode'
-import { dec, fixed2 } from '@/qimBase/libs/money'
-import { getTabData } from '@/qimBase/libs/tools'
+import { amount, idOf, json, num, rec, text } from '@/base/decode'
+import { dec, fixed2 } from '@/base/money'
+import { getTabData } from '@/base/tools'
 
 export interface PaymentRecord {
   id: number | string

@@ -1,5 +1,5 @@
 // Customers' invoice requests and how one travels to its detail screen.
-import { amount, idOf, json, num, rec, text, textFields } from '@/qimBase/libs/decode'
+import { amount, idOf, json, num, rec, text, textFields } from '@/base/decode'
 
 export interface InvoiceRequest {
   id: number | string

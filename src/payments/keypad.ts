@@ -2,7 +2,7 @@
 // tiles apply to the amount shown. Sums are exact decimals, so an amount with cents never grows
 // a floating-point tail that the tiles would then refuse.
 import Decimal from 'decimal.js'
-import { dec, fixed2, isZero, parseMoney } from '@/qimBase/libs/money'
+import { dec, fixed2, isZero, parseMoney } from '@/base/money'
 
 export type KeyId = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | '+' | '=' | 'clear' | 'back'
 

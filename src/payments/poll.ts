@@ -3,9 +3,9 @@
 // so a second start of the same kind does nothing while one runs.
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
-import { errorM } from '@/qimBase/libs/feedback'
-import { http } from '@/qimBase/libs/request'
-import { rec, text } from '@/qimBase/libs/decode'
+import { errorM } from '@/base/feedback'
+import { http } from '@/base/request'
+import { rec, text } from '@/base/decode'
 import { useStore } from '@/store'
 
 export type PollKind = 'desk' | 'collection' | 'voucher'

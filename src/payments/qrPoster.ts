@@ -1,6 +1,6 @@
 // The merchant's QR code poster: the server's 800 x 1134 picture stretched over a canvas as wide as
 // the window, with the store's short name written in red across it.
-import type { PosterSpec } from '@/qimBase/libs/poster'
+import type { PosterSpec } from '@/base/poster'
 
 export const POSTER_W = 800
 export const POSTER_H = 1134

@@ -1,6 +1,6 @@
 // The store's figures for a period (reconciliation) and the voucher uses of the period.
-import { amount, idOf, num, rec, text } from '@/qimBase/libs/decode'
-import type { DateRangeCode } from '@/qimBase/libs/dates'
+import { amount, idOf, num, rec, text } from '@/base/decode'
+import type { DateRangeCode } from '@/base/dates'
 
 export interface ReconciliationSummary {
   total_amount_sum: string

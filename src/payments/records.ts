@@ -1,8 +1,8 @@
 // Records of collecting payments as the server sends them: pay ways, an issued collection code,
 // a charge's answer, card vouchers and their settlement.
 import Decimal from 'decimal.js'
-import { amount, idOf, listOf, rec, same, text } from '@/qimBase/libs/decode'
-import { dec } from '@/qimBase/libs/money'
+import { amount, idOf, listOf, rec, same, text } from '@/base/decode'
+import { dec } from '@/base/money'
 
 export interface PayWay {
   id: number | string

@@ -1,7 +1,7 @@
 // A refund of a payment record and its poll. The server answers a repeated request for the same
 // trade with the refund's current state, so the poll asks again only once the previous answer
 // has come: never two requests in flight, at most ten poll answers in all.
-import { num, rec, text } from '@/qimBase/libs/decode'
+import { num, rec, text } from '@/base/decode'
 
 export interface RefundRequest {
   price: string

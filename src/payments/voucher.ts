@@ -1,6 +1,6 @@
 // The card-voucher checkout's rules: the amount keys, the code read from a scanned voucher, and
 // the payment built from a settlement.
-import { compare, parseMoney } from '@/qimBase/libs/money'
+import { compare, parseMoney } from '@/base/money'
 import type { CardVoucher, Settlement } from './records'
 
 export const WHOLE_DIGITS = 5

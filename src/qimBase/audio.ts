@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
-import { http, type ApiReply } from './libs/request'
+import { http, type ApiReply } from '../base/request'
 
 export const PLAYER_TITLE = '订单通知'
 export const SPOKEN_TITLE = '收款播报'

@@ -2,7 +2,7 @@
 // poll, and the payment voice (MQTT for `is_mqtt` 1, else the payment poll).
 import { platform } from '@/platform'
 import { useStore } from '@/store'
-import { http, type ApiReply } from './libs/request'
+import { http, type ApiReply } from '../base/request'
 import { getAudioTextToMp3, getOrderAudio } from './audio'
 import { connectPaymentVoice } from './mqtt'
 import { startOrderPoll, stopOrderPoll } from './mixin'

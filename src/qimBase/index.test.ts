@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '@/test/harness'
 import { setLogSink } from '@/platform/log'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import { useStore } from '@/store'
 import { qim, globalData } from '@/qimBase'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
-import { globalData } from '@/qimBase/libs/globalData'
+import { globalData } from '@/base/globalData'
 import { openTab, seen, tap, toastTexts, topPath } from '@/test/tabKit'
 import { exit, signOut } from './logout'
 

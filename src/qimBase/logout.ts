@@ -2,8 +2,8 @@
 // so nothing of this merchant is spoken or polled once another one signs in.
 import { platform } from '@/platform'
 import { useStore } from '@/store'
-import { globalData } from './libs/globalData'
-import { success } from './libs/feedback'
+import { globalData } from '../base/globalData'
+import { success } from '../base/feedback'
 import { endPaymentVoice } from './paymentVoiceEnd'
 import { openModel, stopOrderPoll } from './mixin'
 import { clearTimer, stopMtPoll } from './channels'

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { onShow } from '@/platform/router/hooks'
 import { mountApp, type Mounted } from '@/test/harness'
 import { useStore } from '@/store'
-import { globalData, resetGlobalData } from './libs/globalData'
+import { globalData, resetGlobalData } from '../base/globalData'
 import {
   ORDER_DESK,
   appRequestPermission,

@@ -6,8 +6,8 @@ import { log } from '@/platform/log'
 import { findPage } from '@/platform/router/pages'
 import { useStore, useAppPermission, type PopupOptions, type PushMessage, type RootStore } from '@/store'
 import type { PermissionAsk } from '@/store/modules/requestPermissions'
-import { http, type ApiReply } from './libs/request'
-import { globalData } from './libs/globalData'
+import { http, type ApiReply } from '../base/request'
+import { globalData } from '../base/globalData'
 import { getAudioTextToMp3 } from './audio'
 
 export const ORDER_POLL_MS = 5000

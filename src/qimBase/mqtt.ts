@@ -2,7 +2,7 @@
 // the sentence to speak for each payment. The mqtt package is large, so it loads on first use.
 import { onPaymentVoiceEnd } from './paymentVoiceEnd'
 import type { IClientOptions, MqttClient } from 'mqtt'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import { log } from '@/platform/log'
 
 export type MqttMessageHandler = (topic: string, payload: string) => void

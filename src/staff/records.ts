@@ -1,6 +1,6 @@
 // Staff records as the merchant API sends them: store accounts, roles with their rule tree, and
 // the store's payment QR codes. Ids stay as sent and are compared by value.
-import { idOf, listOf, num, rec, same, text } from '@/qimBase/libs/decode'
+import { idOf, listOf, num, rec, same, text } from '@/base/decode'
 
 export type Id = number | string
 

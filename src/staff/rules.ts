@@ -1,5 +1,5 @@
 // Checks of the cashier forms: the list's add popup and the edit form.
-import type { Rules } from '@/qimBase/libs/formRules'
+import type { Rules } from '@/base/formRules'
 
 export interface AccountForm extends Record<string, unknown> {
   nickname: string

@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
 import { qim, type ApiReply } from '@/qimBase'
-import { text } from '@/qimBase/libs/decode'
+import { text } from '@/base/decode'
 import { useStore } from '@/store'
 
 export async function send(key: string, data: Record<string, unknown>): Promise<ApiReply | null> {

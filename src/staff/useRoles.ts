@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { log } from '@/platform/log'
 import { onLoad, onShow } from '@/platform/router/hooks'
 import { qim } from '@/qimBase'
-import { listOf, rec } from '@/qimBase/libs/decode'
+import { listOf, rec } from '@/base/decode'
 import { useStore } from '@/store'
 import { decodeAuthGroup, type AuthGroup, type Id } from './records'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type Mounted } from '@/test/harness'
 import { onLaunched, useStore, waitLaunched, whenRestored, LAUNCH_WAIT_MS } from '@/store'
-import { http } from '@/qimBase/libs/request'
+import { http } from '@/base/request'
 
 /** A second start of the app on the storage the first one left behind. */
 async function restart(prev: Mounted) {

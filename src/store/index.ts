@@ -3,10 +3,10 @@
 import { defineStore, type Pinia } from 'pinia'
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
-import { http } from '@/qimBase/libs/request'
-import { setTokenSource } from '@/common/http.interceptor'
-import { getthumbImage } from '@/qimBase/libs/media'
-import { compare } from '@/qimBase/libs/tools'
+import { http } from '@/base/request'
+import { setTokenSource } from '@/base/http.interceptor'
+import { getthumbImage } from '@/base/media'
+import { compare } from '@/base/tools'
 import { APP_VERSION } from '@/platform/router/pages'
 import {
   NO_AVATAR,
@@ -34,7 +34,7 @@ import {
 import { isResolve, resetLaunch } from './launch'
 import { buildPopupRequest, POPUP_PAGE } from './popup'
 import { useAppPermission } from './modules/requestPermissions'
-import { globalData, resetGlobalData } from '@/qimBase/libs/globalData'
+import { globalData, resetGlobalData } from '@/base/globalData'
 
 export * from './records'
 export { onLaunched, isResolve, waitLaunched, LAUNCH_WAIT_MS, afterUserLoad, userLoadEnded } from './launch'

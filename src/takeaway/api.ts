@@ -1,11 +1,11 @@
 // Delivery calls as the screens use them: a call that got no answer reads as a refusal, so a
 // screen never shows a change as done that the server did not confirm.
 import { log } from '@/platform/log'
-import { http, type ApiReply } from '@/qimBase/libs/request'
+import { http, type ApiReply } from '@/base/request'
 import { openModel } from '@/qimBase/mixin'
 import { useStore, type PopupOptions, type UserInfo } from '@/store'
 import { carrierEntries, deliveryShopRecord, deliveryShopRecords, type CarrierEntry, type DeliveryShopRecord } from './codes'
-import { NO_REPLY_TEXT } from '@/qimBase/libs/noReply'
+import { NO_REPLY_TEXT } from '@/base/noReply'
 
 /** The reply, or a refusal of our own when no reply came; `quiet` keeps the mask away. */
 export async function call(key: string, data: Record<string, unknown> = {}, quiet = false): Promise<ApiReply> {

@@ -1,10 +1,10 @@
 // Binding the store on Meituan and Ele.me: the server hands out a link, the screens show it as a
 // QR code over a poster picture and save the same poster for scanning elsewhere. The link is only
 // ever drawn into a code; the app never opens it.
-import { istomedia } from '@/qimBase/libs/media'
-import { savePoster, type PosterSpec } from '@/qimBase/libs/poster'
-import { obj, text } from '@/qimBase/libs/decode'
-import type { ApiReply } from '@/qimBase/libs/request'
+import { istomedia } from '@/base/media'
+import { savePoster, type PosterSpec } from '@/base/poster'
+import { obj, text } from '@/base/decode'
+import type { ApiReply } from '@/base/request'
 
 /** The poster, in units of a 750-wide screen. */
 export const POSTER = Object.freeze({ width: 750, height: 1152 })

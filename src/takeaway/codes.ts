@@ -1,7 +1,7 @@
 // The delivery vocabulary: method codes, the store's record at a method, the carriers of
 // aggregated delivery and the app's own data file. The Meituan and Ele.me screens read these too.
 import { ORDER_METHODS_OPEN, orderMethodText, printTypeText, NAV_BACK } from '@/store/records'
-import { code, list, obj, text } from '@/qimBase/libs/decode'
+import { code, list, obj, text } from '@/base/decode'
 import categoryFile from '@/pages/shop/static/category.json'
 
 export { ORDER_METHODS_OPEN, orderMethodText, printTypeText, NAV_BACK }

@@ -1,6 +1,6 @@
 // The Fengniao application: its form record, the categories of its picker, the photo checks and
 // the fields it posts.
-import { list, obj, rec, text } from '@/qimBase/libs/decode'
+import { list, obj, rec, text } from '@/base/decode'
 import { METHOD } from './codes'
 import type { FieldRow, PictureRow } from '@/components/forms/rows'
 

@@ -4,9 +4,9 @@
 import { ref, useTemplateRef } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onReachBottom, onUnload } from '@/platform/router/hooks'
-import { showModal } from '@/qimBase/libs/feedback'
-import { oneShots } from '@/qimBase/libs/oneShots'
-import type { PagedList } from '@/qimBase/libs/pagedList'
+import { showModal } from '@/base/feedback'
+import { oneShots } from '@/base/oneShots'
+import type { PagedList } from '@/base/pagedList'
 import type { ImportHost, ImportOverlay, GoodsListHandle } from './imports'
 
 export const ORDERS_TAB = 0

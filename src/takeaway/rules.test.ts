@@ -13,7 +13,7 @@ import {
   minimumError,
   pickedAddress,
 } from './rules'
-import { licenceNumber } from '@/qimBase/libs/company'
+import { licenceNumber } from '@/base/company'
 
 const rec = (order_method: number, status: number | undefined, extra: Record<string, unknown> = {}) =>
   deliveryShopRecord({ order_method, status, status_text: 's' + status, ...extra }) as DeliveryShopRecord

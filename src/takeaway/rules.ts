@@ -1,7 +1,7 @@
 // Pure rules of the delivery screens: the method cards, the default carrier and its text, the
 // carrier choice's rows and the Fengniao status, the minimum order check, the picked address.
-import { code } from '@/qimBase/libs/decode'
-import { compare, parseMoney } from '@/qimBase/libs/money'
+import { code } from '@/base/decode'
+import { compare, parseMoney } from '@/base/money'
 import {
   CARRIER_TABLE,
   FENGNIAO_ENTRY,
@@ -133,4 +133,4 @@ export function minimumError(amount: string, platformMin: unknown): string {
   return ''
 }
 
-export { pickedAddress } from '@/qimBase/libs/place'
+export { pickedAddress } from '@/base/place'

@@ -2,7 +2,7 @@
 // fake socket already open, the frames the screens sent, and frames the server answers.
 import { mountApp, type Mounted } from '@/test/harness'
 import { useStore } from '@/store'
-import { globalData, resetGlobalData } from '@/qimBase/libs/globalData'
+import { globalData, resetGlobalData } from '@/base/globalData'
 import { ChatClient } from '@/qimBase/chat/ChatClient'
 import type { FakeSocket } from '@/platform/fake'
 import { OWNER, stubPages } from './tabKit'

@@ -1,6 +1,6 @@
 // A fake merchant API for screen tests: records every call by key with its fields and answers
 // scripted replies.
-import { apiPaths } from '@/common/apiTable'
+import { apiPaths } from '@/base/apiTable'
 import type { HttpRequest, HttpResponse } from '@/platform/types'
 
 export interface ApiCall {

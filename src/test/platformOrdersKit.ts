@@ -4,7 +4,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import { mountApp, type Mounted } from '@/test/harness'
 import { useStore } from '@/store'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import type { HttpRequest } from '@/platform/types'
 import MtUtils from '@/pages/shop/mtutils/mtutils.vue'
 import MtOrder from '@/pages/shop/mtorder/mtorder.vue'

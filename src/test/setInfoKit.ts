@@ -1,7 +1,7 @@
 // Opens an account screen for a signed-in merchant whose payment poll, order poll and chat are live.
 import { vi } from 'vitest'
 import { useStore, type UserInfo } from '@/store'
-import { globalData } from '@/qimBase/libs/globalData'
+import { globalData } from '@/base/globalData'
 import { openPage } from '@/test/loginKit'
 import { OWNER } from '@/test/tabKit'
 

@@ -1,7 +1,7 @@
 // The Wi-Fi screens' calls: a lost call answers null, so each screen says (or not) what it shows
 // then; a call the merchant tapped (`tapPost`) says it got no reply.
-import { http, type ApiReply } from '@/qimBase/libs/request'
-import { replyOrNull } from '@/qimBase/libs/noReply'
+import { http, type ApiReply } from '@/base/request'
+import { replyOrNull } from '@/base/noReply'
 
 export const isOk = (r: ApiReply | null): boolean => !!r && Number(r.code) === 1
 

@@ -1,7 +1,7 @@
 // The layouts the painter draws for guest Wi-Fi: the store network's poster and the bare QR card
 // of a room or area. Lengths are rpx (750 across the screen); the pictures are our own files,
 // same-origin so that the canvas can be exported, and may be replaced by build settings.
-import type { PosterSpec } from '@/qimBase/libs/poster'
+import type { PosterSpec } from '@/base/poster'
 import { wifiQrText } from './records'
 
 const env = import.meta.env as Record<string, string | undefined>

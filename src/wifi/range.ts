@@ -1,6 +1,6 @@
 // The connection records' date-time range: each end a date and a time with seconds, written
 // "yyyy-mm-dd hh:ii:ss" as the records call reads it.
-import { text } from '@/qimBase/libs/decode'
+import { text } from '@/base/decode'
 
 export interface PickedMoment {
   /** year, month, day as the date picker holds them */

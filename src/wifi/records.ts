@@ -1,7 +1,7 @@
 // Guest Wi-Fi records as the screens read them, the texts their QR codes carry and the codes
 // read from scanned stickers.
-import { configure } from '@/common/config'
-import { code, idOf, json, list, listOf, obj, rec, text, textFields } from '@/qimBase/libs/decode'
+import { configure } from '@/base/config'
+import { code, idOf, json, list, listOf, obj, rec, text, textFields } from '@/base/decode'
 import type { WifiNetwork } from '@/platform/types'
 
 export interface Option {

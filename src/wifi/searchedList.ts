@@ -3,11 +3,11 @@
 // failed load empties it and shows "暂无数据"; a failed search and a lost call change nothing.
 // Loud, a refusal shows the server's words and a lost call "请求数据出错！", and the rows stay.
 import { ref, type Ref } from 'vue'
-import { error, toast } from '@/qimBase/libs/feedback'
-import { listOf, text } from '@/qimBase/libs/decode'
-import { latestOnly, STALE } from '@/qimBase/libs/latest'
-import { oneShots } from '@/qimBase/libs/oneShots'
-import { noReplyToast } from '@/qimBase/libs/noReply'
+import { error, toast } from '@/base/feedback'
+import { listOf, text } from '@/base/decode'
+import { latestOnly, STALE } from '@/base/latest'
+import { oneShots } from '@/base/oneShots'
+import { noReplyToast } from '@/base/noReply'
 import { onUnload } from '@/platform/router/hooks'
 import { isOk, post } from './call'
 import { wifiStoreId } from './mode'

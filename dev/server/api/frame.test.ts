@@ -4,7 +4,7 @@ import merchant from '../fixtures/merchant.json'
 import { frame } from './frame'
 import { mountApp } from '@/test/harness'
 import { useStore } from '@/store'
-import { http } from '@/qimBase/libs/request'
+import { http } from '@/base/request'
 
 // the stand-in's state as it starts, seeded from the fixture (the DOM test environment has no file URLs)
 function createState(): State {

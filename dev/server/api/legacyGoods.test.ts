@@ -8,7 +8,7 @@ let s: StandIn
 afterEach(() => s?.close())
 
 async function post(key: string, data: Record<string, string | number> = {}, token = MARKET) {
-  const { apiPaths } = await import('../../../src/common/apiTable')
+  const { apiPaths } = await import('../../../src/base/apiTable')
   const path = '/' + String((apiPaths as Record<string, string>)[key]).replace(/^\//, '')
   const body = new URLSearchParams({ token, platform: 'wxapp', ...Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) })
   const r = await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })

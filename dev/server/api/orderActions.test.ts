@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { apiPaths } from '../../../src/common/apiTable.ts'
+import { apiPaths } from '../../../src/base/apiTable.ts'
 import { startStandIn, type StandIn } from '../app.ts'
 
 let s: StandIn

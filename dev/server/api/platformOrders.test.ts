@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from '../app'
-import { apiPaths } from '../../../src/common/apiTable'
+import { apiPaths } from '../../../src/base/apiTable'
 import { goodsOf } from './goods'
 
 let s: StandIn

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from '../app'
 import { unbindMeituan } from './platformOrders'
-import { apiPaths } from '../../../src/common/apiTable'
+import { apiPaths } from '../../../src/base/apiTable'
 
 let s: StandIn
 afterEach(() => s?.close())

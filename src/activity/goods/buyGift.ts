@@ -1,7 +1,7 @@
 // The buy-and-gift editor (type 2): its form, the one goods line it saves, its checks in order,
 // a loaded activity into the form, and the product picker's choice taken over.
-import type { Rules } from '@/qimBase/libs/formRules'
-import { text } from '@/qimBase/libs/decode'
+import type { Rules } from '@/base/formRules'
+import { text } from '@/base/decode'
 import { skuPrice, type ActivityGoodsRow, type GoodsActivity, type Id } from './record'
 import { DATE_ORDER_TEXT, datesInOrder, type ActivityForm } from './save'
 import { rowPrice, sameId, type ProductRow } from './productPicker'

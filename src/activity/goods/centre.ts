@@ -1,6 +1,6 @@
 // The activity centre's counting and its "我的活动" cards: the tiles' counts decide between a
 // kind's list and its editor; each running kind shows one card with its lines.
-import { code, listOf, rec, same, text } from '@/qimBase/libs/decode'
+import { code, listOf, rec, same, text } from '@/base/decode'
 import type { MenuEntry } from '@/components/home/rules'
 import { STORE_REDUCTION } from '@/order/codes'
 import { deliveryText, ladderText, newCustomerText, type StoreReduction } from '@/activity/reduction/record'

@@ -3,9 +3,9 @@
 import { onUnload } from '@/platform/router/hooks'
 import { qim } from '@/qimBase'
 import { openModel } from '@/qimBase/mixin'
-import { text } from '@/qimBase/libs/decode'
-import { oneShots } from '@/qimBase/libs/oneShots'
-import { endNoReply } from '@/qimBase/libs/noReply'
+import { text } from '@/base/decode'
+import { oneShots } from '@/base/oneShots'
+import { endNoReply } from '@/base/noReply'
 import { CLOSE_ASK, CLOSE_DONE, type Id } from './record'
 import { LEAVE_MS } from './save'
 

@@ -1,7 +1,7 @@
 // Set meals and buy-and-gift activities kept in the older form: a goods item that carries the
 // activity (`ComboGoods`), decoded at the edge, with its goods paired to the `activity_gid` entries.
-import { amount, code, idOf, json, listOf, rec, text } from '@/qimBase/libs/decode'
-import { istomedia } from '@/qimBase/libs/media'
+import { amount, code, idOf, json, listOf, rec, text } from '@/base/decode'
+import { istomedia } from '@/base/media'
 import type { Id } from './record'
 
 export const COMBO_DETAIL_PAGE = '/pages/activity/activity_detail/activity_detail'

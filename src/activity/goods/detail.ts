@@ -1,7 +1,7 @@
 // What the goods-activity detail shows of an activity: its rule rows and its goods block.
 import { ref } from 'vue'
 import { log } from '@/platform/log'
-import { http } from '@/qimBase/libs/request'
+import { http } from '@/base/request'
 import { PERIODS } from '@/activity/reduction/detailKinds'
 import {
   ACTIVITY_TYPE,

@@ -2,8 +2,8 @@
 // row's limits or every row's discount, the per-row checks of the save, the figures a row shows,
 // and type 1's rows rebuilt from the inline picker's saved choices.
 import { reactive, ref, watch } from 'vue'
-import { toast } from '@/qimBase/libs/feedback'
-import { compare, fixed2, parseMoney } from '@/qimBase/libs/money'
+import { toast } from '@/base/feedback'
+import { compare, fixed2, parseMoney } from '@/base/money'
 import { SPEC_MULTI, calendarDiscount, calendarPrice, type ActivityGoodsRow, type CandidateGoods } from './record'
 import { flatten, rowsOf } from './picker'
 

@@ -14,10 +14,10 @@ import { log } from '@/platform/log'
 import { onLoad } from '@/platform/router/hooks'
 import { qim } from '@/qimBase'
 import { openModel } from '@/qimBase/mixin'
-import { http } from '@/qimBase/libs/request'
-import { text } from '@/qimBase/libs/decode'
-import { parseMoney } from '@/qimBase/libs/money'
-import { useFormRules, type Rules } from '@/qimBase/libs/formRules'
+import { http } from '@/base/request'
+import { text } from '@/base/decode'
+import { parseMoney } from '@/base/money'
+import { useFormRules, type Rules } from '@/base/formRules'
 import {
   ADD_GOODS_PAGE,
   byPrice,
@@ -34,7 +34,7 @@ import {
   type WeekDay,
 } from './record'
 import { DATE_ORDER_TEXT, datesInOrder, useActivitySave, type ActivityForm } from './save'
-import { NO_REPLY_TEXT } from '@/qimBase/libs/noReply'
+import { NO_REPLY_TEXT } from '@/base/noReply'
 
 export const NO_GOODS_ASK = '门店暂无商品，去添加吗?'
 export const NO_GOODS_TEXT = '请选择商品'

@@ -1,6 +1,6 @@
 // The second-item-half-price editor's own rules: the half price shown, the daily stock every
 // row takes while it is typed, and the stock's form rule.
-import type { Rules } from '@/qimBase/libs/formRules'
+import type { Rules } from '@/base/formRules'
 import { calendarPrice, type ActivityGoodsRow } from './record'
 import type { BaseModel } from './editor'
 

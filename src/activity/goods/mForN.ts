@@ -1,7 +1,7 @@
 // The M-items-at-N-discount editor's own rules: M and N, the daily stock against M, and the
 // batch delete of its rows.
-import type { Rules } from '@/qimBase/libs/formRules'
-import { parseMoney } from '@/qimBase/libs/money'
+import type { Rules } from '@/base/formRules'
+import { parseMoney } from '@/base/money'
 import type { ActivityGoodsRow } from './record'
 import type { BaseModel } from './editor'
 

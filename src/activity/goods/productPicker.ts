@@ -1,7 +1,7 @@
 // The product picker of the buy-and-gift and set-meal editors: goods rows as the server offers
 // them, the short rows made of what an editor hands over, and the picks kept per group.
-import { amount, code, listOf, rec, text } from '@/qimBase/libs/decode'
-import { istomedia } from '@/qimBase/libs/media'
+import { amount, code, listOf, rec, text } from '@/base/decode'
+import { istomedia } from '@/base/media'
 import { decodeCandidate, isTaken, type CandidateSku, type Id } from './record'
 
 export const PICKER_PAGE = '/pages/activity/select_product/select_product'

@@ -2,8 +2,8 @@
 // lines, the candidate goods a picker offers (with the rule for SKUs another activity holds), and
 // the kind table every goods-activity screen routes by.
 import dayjs from 'dayjs'
-import { amount, code, idOf, json, listOf, rec, same, text, type Raw } from '@/qimBase/libs/decode'
-import { dec, parseMoney, sum2 } from '@/qimBase/libs/money'
+import { amount, code, idOf, json, listOf, rec, same, text, type Raw } from '@/base/decode'
+import { dec, parseMoney, sum2 } from '@/base/money'
 import Decimal from 'decimal.js'
 import { decodeSku, type GoodsSku } from '@/goods/records'
 

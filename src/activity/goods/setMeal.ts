@@ -1,8 +1,8 @@
 // The set-meal editor: its form and rules, the price check, a loaded set meal into the form,
 // and the request of `mer_v2_comboAdd` / `mer_v2_comboEdit`.
-import type { Rules } from '@/qimBase/libs/formRules'
-import { isAmountText, parseMoney } from '@/qimBase/libs/money'
-import { text } from '@/qimBase/libs/decode'
+import type { Rules } from '@/base/formRules'
+import { isAmountText, parseMoney } from '@/base/money'
+import { text } from '@/base/decode'
 import type { LegacyCategory } from '@/goods/legacy/categories'
 import { DATE_ORDER_TEXT, datesInOrder } from './save'
 import type { ComboGoods } from './combo'

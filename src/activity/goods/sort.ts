@@ -1,6 +1,6 @@
 // The rows of the activity goods order, from the goods the editor hands over as JSON text.
-import { idOf, json, listOf, rec, text } from '@/qimBase/libs/decode'
-import { getthumbImage } from '@/qimBase/libs/media'
+import { idOf, json, listOf, rec, text } from '@/base/decode'
+import { getthumbImage } from '@/base/media'
 import type { Id } from './record'
 
 export interface SortRow {

@@ -1,7 +1,7 @@
 // The value trade-in editor (超值换购, type 5): its form, the quick date ranges and the save's
 // checks in their order; the settings popup and the row checks are those of the discount editors.
 import dayjs from 'dayjs'
-import type { Rules } from '@/qimBase/libs/formRules'
+import type { Rules } from '@/base/formRules'
 import type { BaseModel } from './editor'
 import { TRADE_IN_RULES, rowsCheck, type DiscountMode } from './discountLimit'
 

@@ -1,5 +1,5 @@
 // The title and texts of a store reduction on the cards of my activities, by kind.
-import { same } from '@/qimBase/libs/decode'
+import { same } from '@/base/decode'
 import { STORE_REDUCTION } from '@/order/codes'
 import { deliveryText, ladderText, type StoreReduction } from './record'
 

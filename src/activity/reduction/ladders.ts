@@ -1,5 +1,5 @@
 // Spend-and-reduce ladders as the editor holds them (typed text) and as a save sends them.
-import { compare, isAmountText, isZero } from '@/qimBase/libs/money'
+import { compare, isAmountText, isZero } from '@/base/money'
 import type { Ladder } from './record'
 
 export interface Stage {

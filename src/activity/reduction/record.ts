@@ -1,8 +1,8 @@
 // A store reduction (spend-and-reduce, delivery fee, new customer) as the server lists it, read
 // at the edge. Codes stay numbers (NaN when absent) and are compared by value; ladder amounts keep
 // the text received.
-import { code, idOf, json, list, obj, rec, same, text } from '@/qimBase/libs/decode'
-import { isZero } from '@/qimBase/libs/money'
+import { code, idOf, json, list, obj, rec, same, text } from '@/base/decode'
+import { isZero } from '@/base/money'
 import { STORE_REDUCTION } from '@/order/codes'
 
 export interface Ladder {

@@ -1,6 +1,6 @@
 // The weekday and daily-window choice of a store reduction (`timeRange`): loaded from a record,
 // handed to and back from the time-slot picker, and turned into the four fields of a save.
-import { list, obj, rec, same, text, json } from '@/qimBase/libs/decode'
+import { list, obj, rec, same, text, json } from '@/base/decode'
 import { DAY_NAMES, type StoreReduction, type TimeWindow } from './record'
 
 export interface DayEntry {

@@ -1,7 +1,7 @@
 // The tab pages' tables and the rules that pick entries from them: which tiles a store kind and a
 // role see, where an entry leads by the counts, and how a typed nickname is checked.
-import { same } from '@/qimBase/libs/decode'
-import { isSet } from '@/qimBase/libs/tools'
+import { same } from '@/base/decode'
+import { isSet } from '@/base/tools'
 
 export type Code = number | string | null | undefined
 

@@ -1,5 +1,5 @@
 // The table's QR card through the shared poster painter: its texts are centred in their boxes.
-import { paintPoster } from '@/qimBase/libs/poster'
+import { paintPoster } from '@/base/poster'
 import type { CardPalette } from '@/dinein/card'
 
 export function paintCard(palette: CardPalette): Promise<string> {

@@ -1,7 +1,7 @@
 // Categories of the older goods calls: a tree of two levels, decoded at the edge, and the calls
 // that read and save them.
-import { http } from '@/qimBase/libs/request'
-import { bool, idOf, listOf, rec, text } from '@/qimBase/libs/decode'
+import { http } from '@/base/request'
+import { bool, idOf, listOf, rec, text } from '@/base/decode'
 
 export interface LegacySubCategory {
   id: number | string

@@ -1,8 +1,8 @@
 // The dish editor's own rules: the fields on screen, the checks before a save, and what a quick
 // dish brings into the form.
-import { compare, dec, parseMoney } from '@/qimBase/libs/money'
-import { text } from '@/qimBase/libs/decode'
-import type { Rule } from '@/qimBase/libs/formRules'
+import { compare, dec, parseMoney } from '@/base/money'
+import { text } from '@/base/decode'
+import type { Rule } from '@/base/formRules'
 import { amountRule as amount } from './editorRules'
 import { SPEC_MANY, SPEC_SINGLE, type LegacyComboRow } from './goods'
 import { BASE_PRICE_TEXT, IN_STORE_PRICES } from './specBuilder'

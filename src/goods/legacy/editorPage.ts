@@ -1,8 +1,8 @@
 // What both older editor pages do alike: the pictures of the upload widget, the print areas and
 // categories read without the mask, and the save with its notice.
 import { ref } from 'vue'
-import { http } from '@/qimBase/libs/request'
-import { rec, text } from '@/qimBase/libs/decode'
+import { http } from '@/base/request'
+import { rec, text } from '@/base/decode'
 import { qim } from '@/qimBase'
 import { log } from '@/platform/log'
 import { platform } from '@/platform'

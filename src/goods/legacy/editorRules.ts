@@ -1,7 +1,7 @@
 // Rules of the older goods editor's fields, and the checks before its save.
 import Decimal from 'decimal.js'
-import { fixed2, parseMoney } from '@/qimBase/libs/money'
-import type { Rule } from '@/qimBase/libs/formRules'
+import { fixed2, parseMoney } from '@/base/money'
+import type { Rule } from '@/base/formRules'
 import { SPEC_MANY, SPEC_SINGLE, type LegacyComboRow } from './goods'
 
 export const GOODS_EDITOR_PAGE = '/pages/shop/goods/editor'

@@ -1,8 +1,8 @@
 // Goods of the older calls: the record with its spec rows and multi-specification data, decoded at
 // the edge, the save form built from a copy of an editor's form, and the calls that read and save.
-import { http } from '@/qimBase/libs/request'
-import { code, idOf, list, listOf, num, rec, text } from '@/qimBase/libs/decode'
-import { dec, fixed2, parseMoney } from '@/qimBase/libs/money'
+import { http } from '@/base/request'
+import { code, idOf, list, listOf, num, rec, text } from '@/base/decode'
+import { dec, fixed2, parseMoney } from '@/base/money'
 
 export const SPEC_SINGLE = 10
 export const SPEC_MANY = 20

@@ -1,12 +1,12 @@
 // The platform goods sync of the older goods list: the outside-platform import runners, started
 // at once, always the catering import for Ele.me, and no reload of the list after the run.
 import { qim } from '@/qimBase'
-import { success } from '@/qimBase/libs/feedback'
+import { success } from '@/base/feedback'
 import { platform } from '@/platform'
 import type { ImportHost, ImportOverlay } from '@/takeaway/imports'
 import { meituanImportState, runMeituanImport } from '@/takeaway/meituan/import'
 import { elmImportState, runElmImport } from '@/takeaway/eleme/import'
-import { endNoReply } from '@/qimBase/libs/noReply'
+import { endNoReply } from '@/base/noReply'
 
 export const SYNC_OVERLAY_TEXT = '加载中请耐心等待'
 export const ELE_AUTH_PAGE = '/pages/shop/eleauth/eleauth'

@@ -1,13 +1,13 @@
 // The specification builder of both older editors: groups and values are created on the server,
 // every combination of one value per group is a row, and the merchant fills each row.
 import { reactive } from 'vue'
-import { http } from '@/qimBase/libs/request'
-import { idOf, rec } from '@/qimBase/libs/decode'
-import { compare, dec, parseMoney } from '@/qimBase/libs/money'
-import { toast } from '@/qimBase/libs/feedback'
+import { http } from '@/base/request'
+import { idOf, rec } from '@/base/decode'
+import { compare, dec, parseMoney } from '@/base/money'
+import { toast } from '@/base/feedback'
 import { openModel } from '@/qimBase/mixin'
 import type { LegacyComboRow, LegacyRowForm, LegacySpecData, LegacySpecGroup } from './goods'
-import { endNoReply } from '@/qimBase/libs/noReply'
+import { endNoReply } from '@/base/noReply'
 
 export type LegacyEditor = 'goods' | 'dish'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/store'
-import { globalData } from '@/qimBase/libs/globalData'
+import { globalData } from '@/base/globalData'
 import { openTab, seen, sent, tap, toastTexts, topPath, type TabOptions } from '@/test/tabKit'
 import type { Mounted } from '@/test/harness'
 

@@ -1,5 +1,5 @@
 // Ends the chat connection the way the chat client's close does: heartbeat stopped, socket closed.
-import { globalData } from '@/qimBase/libs/globalData'
+import { globalData } from '@/base/globalData'
 
 export function closeChat() {
   const chat = globalData.$chat as { close?: () => void } | undefined

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { Mounted, MountOptions } from '@/test/harness'
 import { useStore } from '@/store'
-import { globalData } from '@/qimBase/libs/globalData'
+import { globalData } from '@/base/globalData'
 import { input, modalTexts, openPage, tap, toastTexts, topPath, type } from '@/test/loginKit'
 
 const Blank = defineComponent({ setup: () => () => h('div', 'blank') })

@@ -1,6 +1,6 @@
 // Pictures of the sign-in screens: the review-mode logo and the steps banner live on the image host;
 // the app's own copies stand in when the host cannot serve them.
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import ownLogo from './static/elogo-v3.png'
 import ownBanner from './static/steps-banner.jpg'
 

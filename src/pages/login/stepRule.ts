@@ -1,5 +1,5 @@
 // The two onboarding steps and the rule that places a merchant on them.
-import { isSet } from '@/qimBase/libs/tools'
+import { isSet } from '@/base/tools'
 
 export type StepState = 'undone' | 'underway' | 'done'
 

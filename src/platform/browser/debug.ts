@@ -1,7 +1,7 @@
 // A handle for the browser tests, present only when localStorage "qimDebug" is "1".
 import type { ScreenStack, HookName } from '../router/stack'
 import type { Platform, PushPayload } from '../types'
-import { http } from '@/qimBase/libs/request'
+import { http } from '@/base/request'
 
 const hooks: string[] = []
 

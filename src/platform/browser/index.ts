@@ -21,7 +21,7 @@ import { pendingUpdate } from '../updateState'
 import { UPDATE_PAGE } from '../router/pages'
 import { log } from '../log'
 import { vibrate } from './vibrate'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import { listeners } from '../listeners'
 
 async function fetchText(

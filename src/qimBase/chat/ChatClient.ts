@@ -3,10 +3,10 @@
 // names of its exposed methods. The address carries the token: it and the frames are never logged.
 import { platform } from '@/platform'
 import type { PageRef, SocketTask } from '@/platform/types'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import { log } from '@/platform/log'
-import { globalData } from '../libs/globalData'
-import { REQUEST_TIMEOUT } from '../libs/request'
+import { globalData } from '../../base/globalData'
+import { REQUEST_TIMEOUT } from '../../base/request'
 import { cNotify } from './notify'
 
 export const HEARTBEAT_MS = 10_000

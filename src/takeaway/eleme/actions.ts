@@ -1,13 +1,13 @@
 // Ele.me order actions. Catering goes straight to the second API host; retail through the HTTP
 // client and, once done, waits under "请等待" for the platform before the list reloads.
 import { qim } from '@/qimBase'
-import type { DirectReply } from '@/qimBase/libs/direct'
-import { error as errorToast, showModal, toast } from '@/qimBase/libs/feedback'
-import { onceGuard } from '@/qimBase/libs/once'
+import type { DirectReply } from '@/base/direct'
+import { error as errorToast, showModal, toast } from '@/base/feedback'
+import { onceGuard } from '@/base/once'
 import { log } from '@/platform/log'
 import { call, isOk, msgOf, storeId } from '@/takeaway/api'
 import { REFUSE_REASON, type ElmOrder } from './record'
-import { NO_REPLY_TEXT } from '@/qimBase/libs/noReply'
+import { NO_REPLY_TEXT } from '@/base/noReply'
 
 export const ELM_WAIT_MS = 3000
 export const ELM_WAIT_TEXT = '请等待'

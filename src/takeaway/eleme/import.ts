@@ -1,12 +1,12 @@
 // The Ele.me goods import: page by page from 1 while the server says `continue` 1, one request
 // after the other, under the overlay. A retail shop brings its categories first.
-import { http, type ApiReply } from '@/qimBase/libs/request'
-import { success, toast } from '@/qimBase/libs/feedback'
+import { http, type ApiReply } from '@/base/request'
+import { success, toast } from '@/base/feedback'
 import { log } from '@/platform/log'
-import { rec } from '@/qimBase/libs/decode'
+import { rec } from '@/base/decode'
 import { reloadGoodsLater, type ImportHost } from '@/takeaway/imports'
 import type { ElmKind } from './record'
-import { NO_REPLY_TEXT } from '@/qimBase/libs/noReply'
+import { NO_REPLY_TEXT } from '@/base/noReply'
 
 export const ELM_IMPORT_LIMIT = 10
 export const ELM_IMPORT_DONE = '菜品同步成功!'

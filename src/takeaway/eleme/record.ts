@@ -1,8 +1,8 @@
 // Ele.me orders: a catering shop and a retail shop answer different shapes; both are read into
 // one card record. Retail line amounts come in fen.
-import { amount, code, idOf, json, list, listOf, obj, rec, text, type Amount } from '@/qimBase/libs/decode'
-import { fromCents } from '@/qimBase/libs/money'
-import { timeFormat } from '@/qimBase/libs/timeFormat'
+import { amount, code, idOf, json, list, listOf, obj, rec, text, type Amount } from '@/base/decode'
+import { fromCents } from '@/base/money'
+import { timeFormat } from '@/base/timeFormat'
 import type { FilterEntry } from '@/takeaway/meituan/record'
 
 export const ELM_KIND = Object.freeze({ none: 0, catering: 1, retail: 2 })

@@ -1,8 +1,8 @@
 // The Meituan orders tab's actions on one order: each is sent once while it runs, a refusal or a
 // call without reply shows the server's words (or ours) and reloads nothing.
 import { platform } from '@/platform'
-import { showModal, toast } from '@/qimBase/libs/feedback'
-import { onceGuard } from '@/qimBase/libs/once'
+import { showModal, toast } from '@/base/feedback'
+import { onceGuard } from '@/base/once'
 import { PRINTERS_PAGE } from '@/order/actions'
 import orderTip from '@/order/order-tip.svg'
 import { askPopup, call, isOk, msgOf, storeId } from '@/takeaway/api'

@@ -1,12 +1,12 @@
 // The Meituan goods import: pages of 10 asked by offset, one request after the other, under the
 // overlay, until the server answers `code` 0. Each run starts again at offset 0.
-import { http, type ApiReply } from '@/qimBase/libs/request'
-import { toast } from '@/qimBase/libs/feedback'
+import { http, type ApiReply } from '@/base/request'
+import { toast } from '@/base/feedback'
 import { log } from '@/platform/log'
 import { storeId } from '@/takeaway/api'
 import { METHOD } from '@/takeaway/codes'
 import { reloadGoodsLater, type ImportHost } from '@/takeaway/imports'
-import { NO_REPLY_TEXT } from '@/qimBase/libs/noReply'
+import { NO_REPLY_TEXT } from '@/base/noReply'
 
 export const MT_IMPORT_LIMIT = 10
 export const MT_IMPORT_TEXT = '加载中请耐心等待'

@@ -1,11 +1,11 @@
 // The Meituan order list both list screens page through: the three filters, the custom range and
 // the pages of `mer_meituan_orderList`. A failed page shows the server's words.
 import { reactive } from 'vue'
-import { error as errorToast } from '@/qimBase/libs/feedback'
-import { usePagedList } from '@/qimBase/libs/pagedList'
+import { error as errorToast } from '@/base/feedback'
+import { usePagedList } from '@/base/pagedList'
 import { call, isOk, msgOf, storeId } from '@/takeaway/api'
 import { CUSTOM_TIME, defaultFilters, meituanOrder, orderListRequest, type FilterEntry, type MeituanOrder } from './record'
-import { listOf, rec } from '@/qimBase/libs/decode'
+import { listOf, rec } from '@/base/decode'
 
 export function useMeituanOrders(size: number) {
   const filters = reactive(defaultFilters())

@@ -1,5 +1,5 @@
 // The Meituan order as the merchant API keeps it, its code tables and the list call's fields.
-import { amount, code, idOf, json, list, num, obj, rec, text, type Amount } from '@/qimBase/libs/decode'
+import { amount, code, idOf, json, list, num, obj, rec, text, type Amount } from '@/base/decode'
 
 export interface MeituanOrderLine {
   food_name: string

@@ -3,7 +3,7 @@ import type { Mounted } from '@/test/harness'
 import { sent } from '@/test/orderKit'
 import { byText, path, tap, toasts, type } from '@/test/reductionKit'
 import { SORT, open as openKit, textOf } from '@/test/goodsActivityKit'
-import { emit, pendingCount } from '@/qimBase/libs/pageEvents'
+import { emit, pendingCount } from '@/base/pageEvents'
 import MN from './MN.vue'
 
 const EDITOR = '/pages/activity/MN/MN'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Mounted } from '@/test/harness'
-import { once } from '@/qimBase/libs/pageEvents'
+import { once } from '@/base/pageEvents'
 import DragSortList from '@/qimBase/components/drag-sort-list.vue'
 import { SORT, open, textOf } from '@/test/goodsActivityKit'
 import { orderByIds, sortQuery } from '@/activity/goods/sort'

@@ -6,7 +6,7 @@ import Picker from '@/pages/activity/select_product/select_product.vue'
 import Editor from './maizeng.vue'
 import { byText, modals, path, tap, toasts, type } from '@/test/reductionKit'
 import { GOODS, answerPopup, goodsByGroup, group, groups, open as openKit, single, sku } from '@/test/goodsActivityKit'
-import { emit } from '@/qimBase/libs/pageEvents'
+import { emit } from '@/base/pageEvents'
 
 const GIFT = '/pages/activity/maizeng/maizeng'
 const PICKER = '/pages/activity/select_product/select_product'

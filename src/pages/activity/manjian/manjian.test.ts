@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Mounted } from '@/test/harness'
 import { sent } from '@/test/orderKit'
-import { pendingCount } from '@/qimBase/libs/pageEvents'
+import { pendingCount } from '@/base/pageEvents'
 import {
   EDITOR,
   LIST,

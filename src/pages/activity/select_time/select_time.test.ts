@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Mounted } from '@/test/harness'
-import { once } from '@/qimBase/libs/pageEvents'
+import { once } from '@/base/pageEvents'
 import type { ActiveTime } from '@/activity/reduction/schedule'
 import { PICKER, byText, openAt, path, pickColumns, stackPaths, tap, toasts } from '@/test/reductionKit'
 

@@ -3,7 +3,7 @@ import type { Mounted, MountOptions } from '@/test/harness'
 import { sent } from '@/test/orderKit'
 import { byText, modals, path, tap, toasts, type } from '@/test/reductionKit'
 import { GOODS, answerPopup, goodsByGroup, group, groups, open as openKit, single } from '@/test/goodsActivityKit'
-import { emit } from '@/qimBase/libs/pageEvents'
+import { emit } from '@/base/pageEvents'
 import Editor from './taocan.vue'
 import Picker from '@/pages/activity/select_product/select_product.vue'
 

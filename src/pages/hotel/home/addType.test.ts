@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Mounted } from '@/test/harness'
 import { useStore } from '@/store'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import { ADD_TYPE, HOTEL_ID, TYPE_ADMIN, click, lost, modalTexts, ok, openRooms, refused, seen, sent, tap, titles, toastTexts, typeIn, waitTop } from '@/test/hotelKit'
 
 const HOUSE = {

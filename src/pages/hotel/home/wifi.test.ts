@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Mounted } from '@/test/harness'
 import { recordCanvas } from '@/test/canvasKit'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import { useStore } from '@/store'
 import { AREAS, BINDING, HOTEL_ID, STORE_ID, answerPopup, click, lost, ok, openWifi, pick, popupTexts, refused, seen, sent, tap, toastTexts, typeIn } from '@/test/wifiKit'
 import { waitTop } from '@/test/hotelKit'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { until, type Mounted } from '@/test/harness'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import { click, seen, sent, tap } from '@/test/tabKit'
 import { type } from '@/test/loginKit'
 import { buttonOf, doubleTapOk, openMoney, password, paths, promptShown, typePassword } from '@/test/moneyKit'

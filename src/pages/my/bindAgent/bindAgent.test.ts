@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Mounted } from '@/test/harness'
 import { useStore } from '@/store'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import { OWNER, seen, sent, stubPages, tap } from '@/test/tabKit'
 import { input, modalTexts, openPage, toastTexts, topPath, type } from '@/test/loginKit'
 

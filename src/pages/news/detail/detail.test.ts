@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Mounted } from '@/test/harness'
 import type { Reply } from '@/test/fakeApi'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import { NEWS_BANNER } from '@/messages/news'
 import { BELOW, bodyText, fail, fields, ok, onTop, openOver, paths, settle } from '@/test/messagesKit'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Mounted } from '@/test/harness'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import {
   AFTER_SALE,
   APPEAL,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { STORE_ID, WEBVIEW, fail, held, ok, openBinding, sentAll, settle } from '@/test/bindingKit'
-import { http } from '@/qimBase/libs/request'
+import { http } from '@/base/request'
 
 afterEach(() => vi.useRealTimers())
 

@@ -5,7 +5,7 @@ import { mountApp, until, type Mounted } from '@/test/harness'
 import { click, sent, tap, toastTexts, modalTexts } from '@/test/tabKit'
 import { useStore } from '@/store'
 import { globalData } from '@/qimBase'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import Add from './add.vue'
 import Editor from './editor.vue'
 

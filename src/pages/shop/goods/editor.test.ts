@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { mountApp, until, type Mounted } from '@/test/harness'
 import { useStore } from '@/store'
 import { $qimSkip, globalData } from '@/qimBase'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import { sanitizeDescription } from '@/goods/legacy/description'
 import Editor from './editor.vue'
 

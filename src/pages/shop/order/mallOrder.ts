@@ -1,7 +1,7 @@
 // The store's mall orders of the older generation, decoded at the edge: codes by numeric value,
 // missing fields defaulted, lists that are not lists read as empty.
-import { idOf, listOf, num, rec, text, textFields } from '@/qimBase/libs/decode'
-import { compare } from '@/qimBase/libs/money'
+import { idOf, listOf, num, rec, text, textFields } from '@/base/decode'
+import { compare } from '@/base/money'
 
 export interface MallOrderLine {
   goods_id: number | string

@@ -5,7 +5,7 @@ import { mountApp, until, type Mounted } from '@/test/harness'
 import { click, sent, toastTexts, modalTexts } from '@/test/tabKit'
 import { useStore } from '@/store'
 import { globalData } from '@/qimBase'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import Dish from './scanAddDishes.vue'
 
 const DISH = '/pages/shop/scanAddDishes/scanAddDishes'

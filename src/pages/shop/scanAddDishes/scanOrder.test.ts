@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type Mounted } from '@/test/harness'
 import type { ApiCall } from '@/test/fakeApi'
 import { useStore } from '@/store'
-import { $qimSkip } from '@/qimBase/libs/qimSkip'
+import { $qimSkip } from '@/base/qimSkip'
 
 const DESK = '/pages/shop/scanAddDishes/scanOrder'
 const LIST = 'mer_mallOrderList_v3'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Mounted } from '@/test/harness'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import {
   AREAS,
   STORE_ID,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Mounted } from '@/test/harness'
 import { recordCanvas } from '@/test/canvasKit'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import { POSTER, SHARE, button, fail, modals, ok, openSettings, storeRecord, tap, toasts, waitFor } from '@/test/storeSettingsKit'
 
 // qrcode needs a real canvas: the browser test reads the poster's code back

@@ -3,7 +3,7 @@ import { useStore } from '@/store'
 import type { Mounted } from '@/test/harness'
 import { until } from '@/test/certKit'
 import { openPage, tap, modalTexts, topPath } from '@/test/loginKit'
-import { NO_IMG } from '@/qimBase/libs/media'
+import { NO_IMG } from '@/base/media'
 
 let m: Mounted
 afterEach(() => m?.unmount())

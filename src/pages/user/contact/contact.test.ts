@@ -3,7 +3,7 @@ import { openChat, chatUrl, waitTop, type ChatMount } from '@/test/chatKit'
 import { click, tap, toastTexts } from '@/test/tabKit'
 import { settle, useFakeTime } from '@/test/orderKit'
 import type { UploadRequest } from '@/platform/types'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import { useStore } from '@/store'
 
 const CUSTOMER = { id: 5001, type: 'user', order_no: '' }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Mounted } from '@/test/harness'
 import { recordCanvas, type CanvasRecord } from '@/test/canvasKit'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import { POSTER_BG, QR_FRAME } from '@/wifi/poster'
 import { WIFI_IMG, openWifi, seen, tap, toastTexts } from '@/test/wifiKit'
 

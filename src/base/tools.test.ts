@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { compare, getData, getDistance, getTabData, handleStatus, hanleFreightStatus, jsonAdd, type OrderRow } from './tools'
 import { getthumbImage, getthumbVideo, istomedia } from './media'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 
 describe('compare', () => {
   it.each([

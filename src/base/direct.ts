@@ -1,6 +1,6 @@
 // Posts that go straight to the second API host as JSON, outside the HTTP client.
 import { platform } from '@/platform'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import { log } from '@/platform/log'
 import { REQUEST_TIMEOUT } from './request'
 import { readLifeData } from '@/store/persist'

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '@/test/harness'
 import { http, isNoReply } from './request'
-import { setTokenSource } from '@/common/http.interceptor'
-import { configure } from '@/common/config'
+import { setTokenSource } from '@/base/http.interceptor'
+import { configure } from '@/base/config'
 
 const Blank = defineComponent({ setup: () => () => h('div', 'page') })
 const pages = {

@@ -1,5 +1,5 @@
 // Addresses of stored pictures and videos: relative "/uploads/" paths live on the image host.
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 
 export const NO_IMG = '/static/default/no_img.jpg'
 

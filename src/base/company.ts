@@ -1,7 +1,7 @@
 // The company register lookup of the customer web host, outside the HTTP client (no token, no
 // platform mark), and the rule that reads a licence number out of a scanned licence code.
 import { platform } from '@/platform'
-import { configure } from '@/common/config'
+import { configure } from '@/base/config'
 import { log } from '@/platform/log'
 import { obj, same, text } from './decode'
 import { REQUEST_TIMEOUT } from './request'

@@ -2,7 +2,7 @@
 import { apiPath } from './apiTable'
 import { configure } from './config'
 import { platform } from '@/platform'
-import { http, type RequestClient } from '@/qimBase/libs/request'
+import { http, type RequestClient } from '@/base/request'
 
 export const fromapp = 'wxapp'
 
