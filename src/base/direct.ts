@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { configure } from '@/base/config'
 import { log } from '@/platform/log'
 import { REQUEST_TIMEOUT } from './request'
-import { readLifeData } from '@/store/persist'
+import { readLifeData } from './lifeData'
 
 export interface DirectReply {
   code?: number | string

@@ -23,14 +23,8 @@ import {
   type StoreSettings,
   type UserInfo,
 } from './records'
-import {
-  LIFE_KEYS,
-  lifeValue,
-  readLifeData,
-  readRememberedLogin,
-  writeLifeMember,
-  writeRememberedLogin,
-} from './persist'
+import { readRememberedLogin, writeRememberedLogin } from './persist'
+import { LIFE_KEYS, lifeValue, readLifeData, writeLifeMember } from '@/base/lifeData'
 import { isResolve, resetLaunch } from './launch'
 import { buildPopupRequest, POPUP_PAGE } from './popup'
 import { useAppPermission } from './modules/requestPermissions'
