@@ -2,7 +2,7 @@
 import { createBrowserPlatform } from '@/platform/browser'
 import { installHistory } from '@/platform/browser/history'
 import { debugEnabled, installDebug, traceHook } from '@/platform/browser/debug'
-import { startApp } from '@/common/startApp'
+import { startApp } from './start'
 import { firstPageFor } from '@/common/startPage'
 
 function queryText(q: Record<string, string>) {

@@ -1,8 +1,8 @@
 // The entry's work, in order: the app-wide services go in before the root mounts, so the very
-// first server calls already pass through the request hook. main.ts runs it on the browser.
-import { createApp, type App as VueApp } from 'vue'
+// first server calls already pass through the request hook. src/start.ts hands it the root
+// component (App.vue) and main.ts runs it on the browser.
+import { createApp, type App as VueApp, type Component } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
-import App from '@/App.vue'
 import { bootPlatform } from '@/platform/boot'
 import type { Platform } from '@/platform/types'
 import type { ScreenStack, StackOptions } from '@/platform/router/stack'
@@ -41,9 +41,9 @@ function installStoreKeys(app: VueApp, store: RootStore) {
   props.stash = (name: string, value: unknown) => store.stash(name, value)
 }
 
-export function startApp<P extends Platform>(opts: StartOptions<P>): Started<P> {
+export function startApp<P extends Platform>(root: Component, opts: StartOptions<P>): Started<P> {
   const { stack, platform } = bootPlatform(opts.make, opts.stack)
-  const app = createApp(App)
+  const app = createApp(root)
   const pinia = createPinia()
   app.use(pinia)
   const store = installStore(pinia)
