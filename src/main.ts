@@ -4,6 +4,8 @@ import { installHistory } from '@/platform/browser/history'
 import { debugEnabled, installDebug, traceHook } from '@/platform/browser/debug'
 import { startApp } from './start'
 import { firstPageFor } from '@/common/startPage'
+import { configure } from '@/base/config'
+import { http } from '@/base/request'
 
 function queryText(q: Record<string, string>) {
   const s = new URLSearchParams(q).toString()
@@ -11,7 +13,7 @@ function queryText(q: Record<string, string>) {
 }
 
 const { stack, platform } = startApp({
-  make: createBrowserPlatform,
+  make: (s) => createBrowserPlatform(s, configure.apiHost),
   mountOn: '#app',
   stack: {
     onTopChange: (top) => history.replaceState(history.state, '', top ? '#' + top.path + queryText(top.query) : '#'),
@@ -20,5 +22,5 @@ const { stack, platform } = startApp({
   // a reload or a shared link opens the page in the address hash, by way of the entry
   firstPage: firstPageFor(location.hash),
 })
-installHistory(stack)
-if (debugEnabled()) installDebug(stack, platform)
+installHistory(stack, firstPageFor)
+if (debugEnabled()) installDebug(stack, platform, http)

@@ -5,11 +5,12 @@ import { createPinia } from 'pinia'
 import { bootPlatform } from '@/platform/boot'
 import { createBrowserPlatform } from '@/platform/browser'
 import { installHttp } from '@/base/http.interceptor'
+import { configure } from '@/base/config'
 import { installStore } from '@/store'
 import SelectGoods from '@/components/activity/SelectGoods.vue'
 import type { ActivityGoodsRow } from '@/activity/goods/record'
 
-bootPlatform(createBrowserPlatform)
+bootPlatform((s) => createBrowserPlatform(s, configure.apiHost))
 const pinia = createPinia()
 const store = installStore(pinia)
 store.stash('stash_token', new URLSearchParams(location.search).get('token') ?? '')

@@ -2,6 +2,7 @@
 // then leads to that page, so the page finds what the entry and the home tab load, with the home
 // tab (or the login) below it.
 import { ENTRY_PAGE, findPage } from '@/platform/router/pages'
+import { hashUrl } from '@/platform/router/address'
 import { POPUP_PAGE } from '@/store/popup'
 
 export const HOME = '/pages/index/index'
@@ -30,17 +31,6 @@ export type Landing =
   /** the home tab loads the user, then this page opens over it */
   | { to: 'overHome'; url: string }
   | { to: 'overLogin'; url: string }
-
-/** The address hash as a page url: the path decoded, the query left as the address has it. */
-export function hashUrl(hash: string): string | undefined {
-  const raw = hash.replace(/^#/, '')
-  const q = raw.indexOf('?')
-  try {
-    return decodeURIComponent(q < 0 ? raw : raw.slice(0, q)) + (q < 0 ? '' : raw.slice(q))
-  } catch {
-    return undefined
-  }
-}
 
 /** The first page for the address hash: the entry, carrying the address's page when it is one of the app's. */
 export function firstPageFor(hash: string): string {

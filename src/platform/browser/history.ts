@@ -2,7 +2,7 @@
 import type { ScreenStack } from '../router/stack'
 import { platform } from '../index'
 import { findPage } from '../router/pages'
-import { firstPageFor, hashUrl } from '@/common/startPage'
+import { hashUrl } from '../router/address'
 
 /** The address hash of a page: its path and query. */
 export function pageHash(path: string, query: Record<string, string>): string {
@@ -15,7 +15,11 @@ function topHash(stack: ScreenStack): string {
   return t ? pageHash(t.path, t.query) : location.hash
 }
 
-export function installHistory(stack: ScreenStack) {
+/**
+ * `firstPageFor` is the app's start-page decision (main.ts hands it over): the first page of a
+ * start at the address hash.
+ */
+export function installHistory(stack: ScreenStack, firstPageFor: (hash: string) => string) {
   history.replaceState({ qimBase: true }, '')
   history.pushState({ qimGuard: true }, '', topHash(stack))
   window.addEventListener('popstate', (e) => {

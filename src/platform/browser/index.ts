@@ -21,7 +21,6 @@ import { pendingUpdate } from '../updateState'
 import { UPDATE_PAGE } from '../router/pages'
 import { log } from '../log'
 import { vibrate } from './vibrate'
-import { configure } from '@/base/config'
 import { listeners } from '../listeners'
 
 async function fetchText(
@@ -76,7 +75,11 @@ function lazyRecorder(): Recorder {
   }
 }
 
-export function createBrowserPlatform(stack: ScreenStack): Platform & {
+/**
+ * `apiHost` is the API host of the app's configuration (main.ts hands it over): its own push
+ * channel stands in for the system push; without it there is none.
+ */
+export function createBrowserPlatform(stack: ScreenStack, apiHost?: string): Platform & {
   deliverPush(p: PushPayload): void
   tapPush(p: PushPayload): void
 } {
@@ -160,11 +163,11 @@ export function createBrowserPlatform(stack: ScreenStack): Platform & {
         return id
       },
       onReceive(fn) {
-        pushChannel ??= openPushChannel(received.emit, tapped.emit)
+        pushChannel ??= openPushChannel(apiHost, received.emit, tapped.emit)
         return received.add(fn)
       },
       onClick(fn) {
-        pushChannel ??= openPushChannel(received.emit, tapped.emit)
+        pushChannel ??= openPushChannel(apiHost, received.emit, tapped.emit)
         return tapped.add(fn)
       },
     },
@@ -371,9 +374,13 @@ type PermissionName_ = Parameters<Permissions['query']>[0]['name']
  * The browser has no system push: the local stand-in sends pushes over a channel of its own on
  * the API host. Where no such channel answers, it is given up after the first failure.
  */
-function openPushChannel(receive: (p: PushPayload) => void, tap: (p: PushPayload) => void): EventSource | null {
-  if (typeof EventSource === 'undefined') return null
-  const channel = new EventSource(configure.apiHost.replace(/\/+$/, '') + '/__dev/push')
+function openPushChannel(
+  apiHost: string | undefined,
+  receive: (p: PushPayload) => void,
+  tap: (p: PushPayload) => void,
+): EventSource | null {
+  if (typeof EventSource === 'undefined' || !apiHost) return null
+  const channel = new EventSource(apiHost.replace(/\/+$/, '') + '/__dev/push')
   let opened = false
   channel.onopen = () => (opened = true)
   channel.onerror = () => {
