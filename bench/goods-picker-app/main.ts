@@ -6,7 +6,7 @@ import { bootPlatform } from '@/platform/boot'
 import { createBrowserPlatform } from '@/platform/browser'
 import { installHttp } from '@/common/http.interceptor'
 import { installStore } from '@/store'
-import SelectGoods from '@/components/activity/SelectGoods.vue'
+import SelectGoods from '@/activity/components/SelectGoods.vue'
 import type { ActivityGoodsRow } from '@/activity/goods/record'
 
 bootPlatform(createBrowserPlatform)
