@@ -4,7 +4,7 @@ import { createApp, h, shallowRef } from 'vue'
 import { ConfigProvider } from 'vant'
 import 'vant/es/config-provider/style'
 import QimBand from '@/components/QimBand.vue'
-import OrderCard from '@/components/order/OrderCard.vue'
+import OrderCard from '@/order/components/OrderCard.vue'
 import { dataRender, type PlatformOrder } from '@/order/record'
 
 interface Yardstick {

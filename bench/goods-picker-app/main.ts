@@ -7,7 +7,7 @@ import { createBrowserPlatform } from '@/platform/browser'
 import { installHttp } from '@/base/http.interceptor'
 import { configure } from '@/base/config'
 import { installStore } from '@/store'
-import SelectGoods from '@/components/activity/SelectGoods.vue'
+import SelectGoods from '@/activity/components/SelectGoods.vue'
 import type { ActivityGoodsRow } from '@/activity/goods/record'
 
 bootPlatform((s) => createBrowserPlatform(s, configure.apiHost))

@@ -3,7 +3,7 @@
 import { createApp, h, shallowRef } from 'vue'
 import { ConfigProvider } from 'vant'
 import 'vant/es/config-provider/style'
-import RecordRow from '@/components/payments/RecordRow.vue'
+import RecordRow from '@/payments/components/RecordRow.vue'
 import { decodePaymentRecord, type PaymentRecord } from '@/payments/history'
 
 interface Yardstick {

@@ -1,8 +1,8 @@
 // The help centre: help articles, the index's three category blocks and the help list's address.
 import { idOf, listOf, rec, text } from '@/base/decode'
-import accountIcon from '@/pages/help/static/account.svg'
-import operateIcon from '@/pages/help/static/operate.svg'
-import problemIcon from '@/pages/help/static/problem.svg'
+import accountIcon from '@/messages/pictures/account.svg'
+import operateIcon from '@/messages/pictures/operate.svg'
+import problemIcon from '@/messages/pictures/problem.svg'
 
 export const HELP_LIST = '/pages/help/help'
 export const ARTICLE_PAGE = '/pages/public/page/page?id='

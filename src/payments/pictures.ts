@@ -1,6 +1,6 @@
 // Pay-way pictures by the server's picture key: only the app's own pictures are ever shown.
 import { pictureKey } from './records'
-import placeholder from '@/pages/home/static/qr_placeholder.png'
+import placeholder from '@/payments/qr_placeholder.png'
 
 const pictures = import.meta.glob('../pages/home/static/*.png', { eager: true, import: 'default' }) as Record<string, string>
 

@@ -8,7 +8,7 @@ import PlatformOrdersShell from './PlatformOrdersShell.vue'
 import { usePlatformTabs } from './platformTabs'
 
 // the goods list loads on demand; ready before a test opens its tab
-import.meta.glob(['@/components/goods-list/index.ts'], { eager: true })
+import.meta.glob(['@/goods/goods-list/index.ts'], { eager: true })
 
 // The frame both platform screens draw through, on a page of its own: what the two give it
 // differently (titles, tip, whether the orders offer the release, the goods button's word) and

@@ -2,7 +2,7 @@
 // aggregated delivery and the app's own data file. The Meituan and Ele.me screens read these too.
 import { ORDER_METHODS_OPEN, orderMethodText, printTypeText, NAV_BACK } from '@/store/records'
 import { code, list, obj, text } from '@/base/decode'
-import categoryFile from '@/pages/shop/static/category.json'
+import categoryFile from '@/takeaway/category.json'
 
 export { ORDER_METHODS_OPEN, orderMethodText, printTypeText, NAV_BACK }
 

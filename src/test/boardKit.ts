@@ -4,7 +4,7 @@ import { until as waitUntil } from './harness'
 import { vi } from 'vitest'
 import { mountApp, type Mounted, type MountOptions } from '@/test/harness'
 import { defaultUserInfo, useStore } from '@/store'
-import { LONG_PRESS_MS } from '@/components/table/longPress'
+import { LONG_PRESS_MS } from '@/dinein/components/longPress'
 
 export const BOARD = '/pages/shop/table/table'
 export const STORE_ID = 2001

@@ -22,7 +22,7 @@ export const INFO = 'mer_orderInfoV3'
 export const USER_STORE = 2001
 
 // pieces the screens load on demand, ready before a test taps for them
-import.meta.glob('@/components/order/*.vue', { eager: true })
+import.meta.glob('@/order/components/*.vue', { eager: true })
 
 const Blank = defineComponent({ setup: () => () => h('div', { class: 'blank' }, 'blank') })
 

@@ -16,7 +16,7 @@ import { ok, POPUP, settle, tap, waitFor } from './orderKit'
 export * from './orderKit'
 
 // pieces the screens load on demand, ready before a test taps for them
-import.meta.glob(['@/components/goods-list/index.ts', '@/components/payments/RangePicker.vue'], { eager: true })
+import.meta.glob(['@/goods/goods-list/index.ts', '@/payments/components/RangePicker.vue'], { eager: true })
 
 export const MTUTILS = '/pages/shop/mtutils/mtutils'
 export const MTORDER = '/pages/shop/mtorder/mtorder'

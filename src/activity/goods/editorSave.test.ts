@@ -4,7 +4,7 @@ import type { Mounted } from '@/test/harness'
 import { sent } from '@/test/orderKit'
 import { tap, toasts } from '@/test/reductionKit'
 import { EDITOR, GOODS, group, groups, open, single } from '@/test/goodsActivityKit'
-import GoodsEditorFoot from '@/components/activity/GoodsEditorFoot.vue'
+import GoodsEditorFoot from '@/activity/components/GoodsEditorFoot.vue'
 import { baseModel, useGoodsActivityEditor, type BaseModel } from './editor'
 import type { ActivityGoodsRow } from './record'
 
