@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { ok, type Ctx, type Handlers, type Reply } from './types.ts'
 import type { State } from '../state.ts'
 import { passOn } from './passOn.ts'
+import { demoClock } from '../clock.ts'
 
 export type DemoOrder = Record<string, any>
 
@@ -24,8 +25,9 @@ function startOfDay(d: Date, plusDays = 0) {
 
 /** Fixture rows carry times relative to now ("created_min_ago", "appoint", "__T-50"). */
 function materialise(seed: DemoOrder, now: Date): DemoOrder {
+  const clock = demoClock(now)
   const { created_min_ago, appoint, ...o } = seed
-  const created = new Date(now.getTime() - Number(created_min_ago ?? 0) * MIN)
+  const created = clock.minutesAgo(Number(created_min_ago ?? 0))
   o.created_at = stamp(created)
   o.appoint_time = ''
   o.remark2 = '立即送达'
@@ -42,7 +44,7 @@ function materialise(seed: DemoOrder, now: Date): DemoOrder {
   }
   for (const d of o.aftersales_detail ?? []) {
     const m = /^__T-(\d+)$/.exec(d.createtime)
-    if (m) d.createtime = stamp(new Date(now.getTime() - Number(m[1]) * MIN))
+    if (m) d.createtime = stamp(clock.minutesAgo(Number(m[1])))
   }
   return o
 }

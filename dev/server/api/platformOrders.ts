@@ -1,6 +1,7 @@
 // Meituan and Ele.me orders of the demo stores, their actions, and the two goods imports that add
 // the platform's dishes to the goods stand-in. The second API host's Ele.me catering actions
 // ("/api/element/*", JSON bodies) are answered here too.
+import { demoClock } from '../clock.ts'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
@@ -42,11 +43,11 @@ const dateTime = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad
 export function platformOrdersArea(state: State): Area {
   if (!state.extra.platformOrders) {
     const f = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/platformOrders.json', import.meta.url)), 'utf8')) as Fixture
-    const now = Date.now()
+    const clock = demoClock()
     // the fixtures say how long ago each order came; the demo's day is today
     const dated = (rows: Record<string, Row[]>, field: string) =>
       Object.fromEntries(
-        Object.entries(rows).map(([k, list]) => [k, list.map(({ minutesAgo, ...r }) => ({ ...r, [field]: dateTime(new Date(now - Number(minutesAgo) * 60_000)) }))]),
+        Object.entries(rows).map(([k, list]) => [k, list.map(({ minutesAgo, ...r }) => ({ ...r, [field]: dateTime(clock.minutesAgo(Number(minutesAgo))) }))]),
       )
     state.extra.platformOrders = {
       meituan: dated(f.meituan, 'updatetime'),
