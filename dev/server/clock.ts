@@ -27,3 +27,5 @@ export function demoClock(now = new Date()) {
     },
   }
 }
+
+export type DemoClock = ReturnType<typeof demoClock>

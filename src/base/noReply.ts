@@ -2,7 +2,7 @@
 // JSON) ends in the one toast the app has for it; the screen frees its button and keeps what was
 // typed. Background calls never come here: they stay silent.
 import { error } from './feedback'
-import { isNoReply } from './request'
+import { http, isNoReply, type ApiReply } from './request'
 
 export const NO_REPLY_TEXT = '请求数据出错！'
 
@@ -34,4 +34,18 @@ export async function replyOrNull<T>(call: () => Promise<T>, tapped: boolean): P
     if (tapped) sayNoReply(err)
     return null
   }
+}
+
+/**
+ * A post whose failure settles as null, so that no action is left hanging; a tapped one says it
+ * got no answer, a quiet one shows no loading mask.
+ */
+export function postOrNull(key: string, data: Record<string, unknown> = {}, o: { quiet?: boolean; tapped?: boolean } = {}): Promise<ApiReply | null> {
+  if (o.quiet) http.setConfig({ showLoading: false })
+  return replyOrNull(() => http.post(key, data), !!o.tapped)
+}
+
+/** Code 1 of a reply that may not have come; a refusal keeps its type, so that its `msg` can be shown. */
+export function isOk(res: ApiReply | null): res is ApiReply & { code: 1 | '1' } {
+  return !!res && Number(res.code) === 1
 }

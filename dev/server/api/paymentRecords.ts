@@ -3,7 +3,7 @@
 // payment password, done at once, after a few answers or never, and never applied twice; the
 // state query, printing, refund lists, voucher uses, reconciliation summed from the records,
 // Douyin figures and invoice requests.
-import { demoClock } from '../clock.ts'
+import { demoClock, type DemoClock } from '../clock.ts'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import Decimal from 'decimal.js'
@@ -81,7 +81,7 @@ function nameOf(state: State, id: unknown) {
   return state.users.find((u) => String(u.user.id) === String(id))?.user.nickname ?? ''
 }
 
-function seedRecord(state: State, s: SeedRecord, id: number): PaymentRecord {
+function seedRecord(state: State, s: SeedRecord, id: number, clock: DemoClock): PaymentRecord {
   const refunded = (s.refunds ?? []).reduce((a, r) => a.plus(r.amount), new Decimal(0))
   return {
     id,
@@ -96,7 +96,7 @@ function seedRecord(state: State, s: SeedRecord, id: number): PaymentRecord {
     payment_method_text: s.payment_method_text ?? '',
     order_type: s.order_type ?? 0,
     order_type_text: s.order_type_text ?? (s.order_type ? '' : '普通收款'),
-    created_at: stamp(demoClock().at(s.day, s.time)),
+    created_at: stamp(clock.at(s.day, s.time)),
     refund_amount: money(refunded),
     refund_order_no: s.refunds?.length ? s.refunds[0].out_trade_no : '',
     merchant_id: s.merchant_id ?? 0,
@@ -136,11 +136,13 @@ function area(state: State): Area {
         rate_amount: money(new Decimal(5 + i * 1.5).times('0.006')),
       })
     }
-    const seeded = seeds.map((s, i) => seedRecord(state, s, 9000 + i))
+    // one clock for the whole seed, so every record is placed against the same now
+    const clock = demoClock()
+    const seeded = seeds.map((s, i) => seedRecord(state, s, 9000 + i, clock))
     const refunds: RefundRecord[] = []
     for (const s of f.records)
       for (const r of s.refunds ?? [])
-        refunds.push({ parent: s.out_trade_no, out_trade_no: r.out_trade_no, pay_status_text: '支付成功', created_at: stamp(demoClock().at(r.day, r.time)), refund_current_amount: r.amount })
+        refunds.push({ parent: s.out_trade_no, out_trade_no: r.out_trade_no, pay_status_text: '支付成功', created_at: stamp(clock.at(r.day, r.time)), refund_current_amount: r.amount })
     state.extra.paymentRecords = {
       f,
       seeded,
@@ -372,9 +374,10 @@ export const paymentRecordsApi: Handlers = {
   mer_coupon_Order: {
     run: ({ state, data, user }) => {
       const b: [string, string] = data.time_start && data.time_end ? [data.time_start, data.time_end] : [dayOf(0) + ' 00:00:00', dayOf(0) + ' 23:59:59']
+    const clock = demoClock()
       const rows = area(state)
         .f.voucherUses.filter((u) => String(u.store_id) === String(user.user.store_id))
-        .map(({ day, time, store_id: _s, ...u }, i) => ({ id: 700 + i, ...u, use_time: stamp(demoClock().at(day, time)) }))
+        .map(({ day, time, store_id: _s, ...u }, i) => ({ id: 700 + i, ...u, use_time: stamp(clock.at(day, time)) }))
         .filter((u) => within({ created_at: u.use_time }, b))
       const p = Math.max(1, Number(data.p) || 1)
       const n = Math.max(1, Number(data.number) || 10)
