@@ -13,6 +13,9 @@ import { buildPage } from './pages.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+// BENCH_ONLY=chat.ts,records.ts runs only those screens (and "first" the first load and cold start, "poll" the poll)
+const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim()).filter(Boolean)
+const wanted = (name: string) => !ONLY || ONLY.includes(name)
 
 async function buildApp(outDir: string) {
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
@@ -124,19 +127,21 @@ try {
   const appServer = await startStandIn({ distDir: appDir })
   const bareServer = await startStandIn({ distDir: bareDir })
   try {
-    const a = await coldStart(appServer.url + '/#/pages/index/transfer', '.qim-page')
-    const b = await coldStart(bareServer.url + '/', '.van-tabbar')
-    console.log('\nCold start, navigation to first screen drawn (4x CPU slowdown, median of ' + RUNS + ')')
-    console.log(`  app : ${a.toFixed(0)} ms`)
-    console.log(`  bare: ${b.toFixed(0)} ms`)
-    console.log(`  ratio ${(a / b).toFixed(2)}  (target: within 1.5)`)
-    if (a / b > 1.5) failed = true
+    if (wanted('first')) {
+      const a = await coldStart(appServer.url + '/#/pages/index/transfer', '.qim-page')
+      const b = await coldStart(bareServer.url + '/', '.van-tabbar')
+      console.log('\nCold start, navigation to first screen drawn (4x CPU slowdown, median of ' + RUNS + ')')
+      console.log(`  app : ${a.toFixed(0)} ms`)
+      console.log(`  bare: ${b.toFixed(0)} ms`)
+      console.log(`  ratio ${(a / b).toFixed(2)}  (target: within 1.5)`)
+      if (a / b > 1.5) failed = true
+    }
   } finally {
     await appServer.close()
     await bareServer.close()
   }
 
-  for (const file of SCREENS) {
+  for (const file of SCREENS.filter(wanted)) {
     const { bench } = (await import(`./${file}`)) as { bench: ScreenBench<string> }
     const { app: own, yardstick } = bench.pages
     console.log('\n' + bench.title)
@@ -145,9 +150,11 @@ try {
   }
 
   // the order poll, the chat socket and the payment voice: their own process (it needs --expose-gc)
-  console.log('\nOrder poll and channels')
-  const poll = spawnSync(process.execPath, [join(root, 'bench/poll.bench.mjs')], { stdio: 'inherit', cwd: root })
-  if (poll.status !== 0) failed = true
+  if (wanted('poll')) {
+    console.log('\nOrder poll and channels')
+    const poll = spawnSync(process.execPath, [join(root, 'bench/poll.bench.mjs')], { stdio: 'inherit', cwd: root })
+    if (poll.status !== 0) failed = true
+  }
 } finally {
   if (existsSync(tmp)) rmSync(tmp, { recursive: true, force: true })
 }
