@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amount, bool, code, idOf, json, list, listOf, num, obj, rec, same, text, textFields } from './decode'
+import { amount, bool, code, idOf, json, list, listOf, num, obj, rec, recordOf, same, text, textFields } from './decode'
 
 describe('edge readers', () => {
   const odd = [undefined, null, '', '  ', 'abc', NaN, Infinity, {}, [], true, false, '12.5', 7, '007', ' 3 ', -2, '1e3']
@@ -49,5 +49,18 @@ describe('text fields of a record', () => {
     expect(got).toEqual({ a: 'x', b: '0', c: '', d: '', e: '' })
     // spread in place, the decoder's own key order stays
     expect(Object.keys({ id: 1, ...got, last: 2 })).toEqual(['id', 'a', 'b', 'c', 'd', 'e', 'last'])
+  })
+})
+
+describe('a record decoder from its readers', () => {
+  const toRow = recordOf({ id: idOf, title: text, status: code, price: amount, on: bool, count: (v: unknown) => num(v, 1) })
+  it.each([
+    ['a whole record', { id: 7, title: 'A', status: '2', price: '1.50', on: 1, count: 3, extra: 'x' }, { id: 7, title: 'A', status: 2, price: '1.50', on: true, count: 3 }],
+    ['odd and missing fields', { id: null, title: 5, price: 'abc', on: 'false' }, { id: '', title: '5', status: NaN, price: '0', on: false, count: 1 }],
+    ['not a record', 'oops', { id: '', title: '', status: NaN, price: '0', on: false, count: 1 }],
+  ])('%s', (_, raw, want) => {
+    const got = toRow(raw)
+    expect(got).toEqual(want)
+    expect(Object.keys(got)).toEqual(['id', 'title', 'status', 'price', 'on', 'count'])
   })
 })

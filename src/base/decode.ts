@@ -94,3 +94,23 @@ export function textFields<K extends string>(r: Raw, keys: readonly K[]): Record
   for (const k of keys) out[k] = text(r[k])
   return out
 }
+
+/** Each field of a record, read by the reader named for it. */
+export type Readers = Record<string, (v: unknown) => unknown>
+/** The record a `recordOf` decoder gives. */
+export type Decoded<R extends Readers> = { [K in keyof R]: ReturnType<R[K]> }
+
+/**
+ * A record decoder from one reader per field, so that a record's fields, their types and their
+ * reading are written once: `const toArticle = recordOf({ id: idOf, title: text })`,
+ * `type Article = ReturnType<typeof toArticle>`. Fields not named are dropped.
+ */
+export function recordOf<R extends Readers>(readers: R): (v: unknown) => Decoded<R> {
+  const keys = Object.keys(readers) as (keyof R & string)[]
+  return (v) => {
+    const r = rec(v)
+    const out = {} as Decoded<R>
+    for (const k of keys) out[k] = readers[k](r[k]) as Decoded<R>[typeof k]
+    return out
+  }
+}
