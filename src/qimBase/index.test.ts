@@ -4,7 +4,7 @@ import { mountApp, type Mounted } from '@/test/harness'
 import { setLogSink } from '@/platform/log'
 import { configure } from '@/base/config'
 import { useStore } from '@/store'
-import { qim, globalData } from '@/qimBase'
+import { qim, globalData, handBack } from '@/qimBase'
 
 const BASE = '/pages/goods/goods_add/goods_add'
 const Blank = defineComponent({ setup: () => () => h('div') })
@@ -97,6 +97,16 @@ describe('$qimSkip', () => {
     expect(useStore().stash_global.navBack).toBe(1)
     expect(qim.$qimSkip.getParams({ merchant_name: '', merchant_id: '' })).toEqual({ merchant_name: '小李', merchant_id: 1002 })
     expect(globalData.routerParams).toBe('')
+  })
+
+  it('handBack sets navBack and hands the choice to the screen below', async () => {
+    await m.stack.screens.navigateTo('/pages/goods/goods_stock/goods_stock')
+    useStore().stash_global.navBack = 0
+    handBack({ rule_name: '店长', rule_id: 3 })
+    await m.flush()
+    expect(top()?.path).toBe(BASE)
+    expect(useStore().stash_global.navBack).toBe(1)
+    expect(qim.$qimSkip.getParams({ rule_name: '', rule_id: 0 })).toEqual({ rule_name: '店长', rule_id: 3 })
   })
 })
 

@@ -29,6 +29,12 @@ type Data = Record<string, unknown>
 
 export const NO_RIGHT_TEXT = '无权限使用！'
 
+/** A picker's choice handed back to the screen below, with navBack 1 so that its show reads the choice. */
+export function handBack(data: Data): void {
+  useStore().stash_global.navBack = 1
+  void $qimSkip.navigateBack({ delta: 1, data })
+}
+
 /**
  * A screen's own rights check against the signed-in merchant's rules: (rules, mode) answers the
  * result; (rules, alert, mode) with alert set also tells the merchant and goes back when false.
