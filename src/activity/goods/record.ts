@@ -336,6 +336,13 @@ export interface ActivityStatistic {
   cost: string
 }
 
+/** The figures as the detail screens draw them, in order. */
+export const STATISTIC_FIGURES: readonly { key: keyof ActivityStatistic; label: string }[] = [
+  { key: 'count', label: '活动订单量' },
+  { key: 'total', label: '活动营业额(元)' },
+  { key: 'cost', label: '活动成本(元)' },
+]
+
 export function decodeStatistic(v: unknown): ActivityStatistic {
   const r = rec(v)
   const shown = (x: unknown) => text(x) || '0'
