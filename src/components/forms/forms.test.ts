@@ -85,6 +85,54 @@ describe('form text rows', () => {
   })
 })
 
+describe('form rows: passwords with an eye, choices, typing reported', () => {
+  const rowsOf = (bound: boolean): FormRow[] => [
+    { key: 'pass', label: '密码', eye: true, test: 'pass-field' },
+    { key: 'again', label: '确认', type: 'password' },
+    { key: 'bind', label: '绑码', choices: [{ value: 1, text: '统一码' }, { value: 2, text: '绑定二维码' }] },
+    { key: 'code', label: '二维码', shown: bound },
+  ]
+
+  async function open() {
+    const form = reactive<Record<string, unknown>>({ pass: 'abc', again: '', bind: 1, code: '' })
+    const typed: string[] = []
+    await host(() => h(FieldRows, { rows: rowsOf(form.bind === 2), form, onInput: (k: string) => typed.push(k) }))
+    return { form, typed }
+  }
+
+  it('the eye shows and hides only its own password', async () => {
+    await open()
+    const eye = () => fieldOf('密码')!.querySelector<HTMLElement>('.van-field__right-icon .van-icon')!
+    expect([inputOf('密码').type, inputOf('确认').type, eye().classList.contains('van-icon-closed-eye')]).toEqual(['password', 'password', true])
+    expect(fieldOf('确认')!.querySelector('.van-field__right-icon')).toBeNull()
+    expect(m.top().querySelector('[data-test="pass-field"]')).toBe(fieldOf('密码'))
+    eye().click()
+    await m.flush()
+    expect([inputOf('密码').type, inputOf('确认').type, eye().classList.contains('van-icon-eye-o')]).toEqual(['text', 'password', true])
+    eye().click()
+    await m.flush()
+    expect(inputOf('密码').type).toBe('password')
+  })
+
+  it('a choice writes its value as it is and says so; typing says which field', async () => {
+    const { form, typed } = await open()
+    const radios = () => [...fieldOf('绑码')!.querySelectorAll<HTMLElement>('.van-radio')]
+    expect(radios().map((r) => [r.textContent?.trim(), r.getAttribute('aria-checked')])).toEqual([
+      ['统一码', 'true'],
+      ['绑定二维码', 'false'],
+    ])
+    expect(fieldOf('二维码')).toBeUndefined()
+    radios()[1]!.click()
+    await m.flush()
+    expect(form.bind).toBe(2)
+    expect(fieldOf('二维码')).toBeDefined()
+    inputOf('确认').value = 'x'
+    inputOf('确认').dispatchEvent(new Event('input'))
+    await m.flush()
+    expect([form.again, typed]).toEqual(['x', ['bind', 'again']])
+  })
+})
+
 describe('form picture rows', () => {
   const rowsOf = (hidden: boolean): PictureRow[] => [
     { title: '门头', errorKey: 'logo', boxes: [{ index: 'logo', text: '门头照片', max: 1 }] },

@@ -5,7 +5,8 @@ import type { FieldRule } from 'vant'
 export interface FieldRow {
   /** the form field the row edits */
   key: string
-  label: string
+  /** none for a bare box (a text area under its card's title) */
+  label?: string
   placeholder?: string
   /** a name of its own where one field is shown twice; else the key */
   id?: string
@@ -13,13 +14,21 @@ export interface FieldRow {
   cls?: string
   /** the vant field's name (for van-form) */
   name?: string
-  type?: 'text' | 'tel' | 'digit' | 'password' | 'textarea'
+  type?: 'text' | 'tel' | 'digit' | 'number' | 'password' | 'textarea'
+  /** a password whose icon shows and hides the text */
+  eye?: boolean
   maxlength?: number
   /** the phone keyboard a password of digits asks for */
   inputmode?: 'numeric'
   /** a textarea that grows with its text: its starting rows */
   rows?: number
   autosize?: boolean
+  /** a count of the typed characters against `maxlength` */
+  wordLimit?: boolean
+  labelAlign?: 'top'
+  inputAlign?: 'right'
+  /** the cell's data-test (browser tests find it by that) */
+  test?: string
   rightIcon?: string
   /** an icon drawn inside the label's width, before its text */
   labelIcon?: string
@@ -37,17 +46,33 @@ export interface FieldRow {
   shown?: boolean
 }
 
+/** One of a choice row's radios. */
+export interface Choice {
+  value: string | number
+  text: string
+}
+
+/** A labelled line of radios side by side, bound to the form field as it is (not as text). */
+export interface ChoiceRow {
+  key: string
+  label: string
+  choices: Choice[]
+  shown?: boolean
+}
+
 /** A named place in the table for what a screen draws itself between rows (a tag cell, a hint). */
 export interface SlotRow {
   slot: string
   shown?: boolean
 }
 
-export type FormRow = FieldRow | SlotRow
+export type FormRow = FieldRow | ChoiceRow | SlotRow
 
 export const isSlotRow = (r: FormRow): r is SlotRow => 'slot' in r
 
-export const rowId = (r: FormRow) => (isSlotRow(r) ? 'slot:' + r.slot : r.id ?? r.key)
+export const isChoiceRow = (r: FormRow): r is ChoiceRow => 'choices' in r
+
+export const rowId = (r: FormRow) => (isSlotRow(r) ? 'slot:' + r.slot : 'id' in r ? r.id ?? r.key : r.key)
 
 export type FieldRules = Record<string, FieldRule[]>
 
