@@ -1,9 +1,6 @@
 // The account screens' text rows, in order. Each row's vant name is its key; what is typed is checked
 // when it loses focus. The SMS-code entry stands between them as the slot row `code`.
-import type { FieldRow, FormRow, SlotRow } from '@/components/forms/rows'
-
-const named = (rows: (FieldRow | SlotRow)[]): FormRow[] =>
-  rows.map((r) => ('slot' in r ? r : { ...r, name: r.key, checkOnBlur: r.picked ? undefined : true }))
+import { checkedRows as named, type FieldRow } from '@/components/forms/rows'
 
 const phoneRow = (r: Partial<FieldRow>): FieldRow => ({ key: 'phone', label: '手机号码', rightIcon: 'phone-o', placeholder: '输入手机号码', ...r })
 

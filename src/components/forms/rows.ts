@@ -102,3 +102,7 @@ export interface PictureRow {
   /** a line drawn under the title (a requirement) */
   note?: string
 }
+
+/** Rows named for van-form by their key and checked as they are left (a picked row is never typed). */
+export const checkedRows = (rows: (FieldRow | SlotRow)[]): FormRow[] =>
+  rows.map((r) => (isSlotRow(r) ? r : { ...r, name: r.key, checkOnBlur: r.picked ? undefined : true }))
