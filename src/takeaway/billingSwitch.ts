@@ -1,0 +1,36 @@
+// The automatic-acceptance switch of the delivery pages: it moves at once, asks, saves through the
+// page's own key and moves back when the merchant cancels or the server refuses; the store's
+// settings are read again a moment after a saved change.
+import { ref } from 'vue'
+import { qim } from '@/qimBase'
+import { call, isOk, msgOf, reloadStoreSettings } from './api'
+
+export const BILLING_RELOAD_MS = 900
+
+export function useBillingSwitch(key: string, ask: (content: string) => Promise<boolean>, later: (fn: () => void, ms: number) => void) {
+  const billing = ref(false)
+  const busy = ref(false)
+
+  async function change(on: boolean) {
+    if (busy.value) return
+    const before = billing.value
+    billing.value = on
+    if (!(await ask('确定要' + (on ? '打开' : '关闭') + '自动接单功能吗'))) {
+      billing.value = before
+      return
+    }
+    busy.value = true
+    const res = await call(key, { store_order_billing: on ? 11 : 10 })
+    busy.value = false
+    if (isOk(res)) {
+      qim.toast('操作成功!')
+      later(() => void reloadStoreSettings(), BILLING_RELOAD_MS)
+      return
+    }
+    // a refused change must not look done, either way
+    billing.value = before
+    qim.toast(msgOf(res))
+  }
+
+  return { billing, busy, change }
+}
