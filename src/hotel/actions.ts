@@ -2,7 +2,8 @@
 // cards; the two differ only in how they ask and what a refusal or a lost call shows.
 import { platform } from '@/platform'
 import { http, type ApiReply } from '@/base/request'
-import { error, toast } from '@/base/feedback'
+import { error, errorM, toast } from '@/base/feedback'
+import { useStore } from '@/store'
 import { acceptTexts, approveFields, checkinUrl, checkoutUrl, type HotelBooking } from './booking'
 import { noReplyToast } from '@/base/noReply'
 
@@ -99,4 +100,22 @@ export async function loadRecord(key: string, data: Record<string, unknown>): Pr
     return null
   }
   return res.data ?? {}
+}
+
+/**
+ * The one send of a check-in or check-out: a refusal says `failed`; after the success notice is
+ * closed (the caller stays busy until then) the booking list below reloads and the screen goes back.
+ */
+export async function settleStay(key: string, data: Record<string, unknown>, texts: { failed: string; done: string }) {
+  let res: ApiReply
+  try {
+    res = await http.post(key, data)
+  } catch {
+    return noReplyToast()
+  }
+  if (Number(res.code) !== 1) return toast(texts.failed)
+  const answer = await errorM(texts.done)
+  if (!answer.confirm) return
+  useStore().stash_global.navBack = 1
+  await platform().screens.navigateBack(1)
 }
