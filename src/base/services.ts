@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
 import { http, type UploadOptions } from './request'
+import { error, success } from './feedback'
 
 export interface ScanAnswer {
   result: string
@@ -17,6 +18,18 @@ export async function scanCode(options?: { scanType?: string[]; onlyFromCamera?:
 
 export function saveImageToPhotosAlbum({ path }: { path: string }): Promise<void> {
   return platform().media.saveImageToAlbum(path)
+}
+
+/** Saves a drawn picture to the album: "保存成功", else "保存失败" (none drawn yet, or refused). */
+export async function savePicture(path: string, what: string): Promise<void> {
+  try {
+    if (!path) throw new Error(`no ${what} drawn`)
+    await saveImageToPhotosAlbum({ path })
+    success('保存成功')
+  } catch (err) {
+    log.warn(`${what} not saved`, err)
+    error('保存失败')
+  }
 }
 
 export interface Position {
