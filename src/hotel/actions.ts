@@ -1,6 +1,8 @@
 // The answers a front desk gives a booking, shared by the booking list and the home tab's to-do
 // cards; the two differ only in how they ask and what a refusal or a lost call shows.
+import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
+import { onLoad } from '@/platform/router/hooks'
 import { http, type ApiReply } from '@/base/request'
 import { error, errorM, toast } from '@/base/feedback'
 import { useStore } from '@/store'
@@ -100,6 +102,23 @@ export async function loadRecord(key: string, data: Record<string, unknown>): Pr
     return null
   }
   return res.data ?? {}
+}
+
+/**
+ * The record of a check-in or check-out screen, loaded once for the `id` of its query; `read` turns
+ * the data, or null for a failed load (then `hasRefesh`), into what the screen shows.
+ */
+export function useStayRecord<T>(key: string, read: (data: unknown | null) => T) {
+  const id = ref('')
+  const record = ref(read(null)) as Ref<T>
+  const hasRefesh = ref(false)
+  onLoad(async (query) => {
+    id.value = query.id ?? ''
+    const data = await loadRecord(key, { id: id.value })
+    record.value = read(data)
+    hasRefesh.value = data === null
+  })
+  return { id, record, hasRefesh }
 }
 
 /**
