@@ -1,15 +1,19 @@
 // The automatic-acceptance switch of the delivery pages: it moves at once, asks, saves through the
 // page's own key and moves back when the merchant cancels or the server refuses; the store's
-// settings are read again a moment after a saved change.
+// settings are read again a moment after a saved change, unless the page has closed by then.
 import { ref } from 'vue'
+import { onUnload } from '@/platform/router/hooks'
+import { oneShots } from '@/base/oneShots'
 import { qim } from '@/qimBase'
 import { call, isOk, msgOf, reloadStoreSettings } from './api'
 
 export const BILLING_RELOAD_MS = 900
 
-export function useBillingSwitch(key: string, ask: (content: string) => Promise<boolean>, later: (fn: () => void, ms: number) => void) {
+export function useBillingSwitch(key: string, ask: (content: string) => Promise<boolean>) {
   const billing = ref(false)
   const busy = ref(false)
+  const timers = oneShots()
+  onUnload(() => timers.clear())
 
   async function change(on: boolean) {
     if (busy.value) return
@@ -24,7 +28,7 @@ export function useBillingSwitch(key: string, ask: (content: string) => Promise<
     busy.value = false
     if (isOk(res)) {
       qim.toast('操作成功!')
-      later(() => void reloadStoreSettings(), BILLING_RELOAD_MS)
+      timers.later(() => void reloadStoreSettings(), BILLING_RELOAD_MS)
       return
     }
     // a refused change must not look done, either way
