@@ -122,23 +122,28 @@ export function useActivityRules<M extends BaseModel>(model: M, rules: Rules<M> 
 }
 
 /**
- * Loads an activity for editing into `fill`. A refused or unanswered load tells the merchant and
- * leaves, `loaded` staying false: the form would save over the activity.
+ * Loads the record that `fields` name (an activity, or a set meal by its goods) for editing into
+ * `fill`. A refused or unanswered load tells the merchant and leaves, `loaded` staying false: the
+ * form would save over the record.
  */
-export async function loadForEdit(id: Id, loaded: Ref<boolean>, fill: (a: GoodsActivity) => void): Promise<void> {
+export async function loadComboForEdit(fields: Record<string, unknown>, loaded: Ref<boolean>, fill: (data: unknown) => void): Promise<void> {
   loaded.value = false
   const leave = (msg: string) => void qim.errorM(msg || NO_REPLY_TEXT, () => void platform().screens.navigateBack(1))
   http.setConfig({ showLoading: false })
   try {
-    const res = await http.post('mer_v2_comboDetail', { activity_id: id })
+    const res = await http.post('mer_v2_comboDetail', fields)
     if (Number(res.code) !== 1) return leave(text(res.msg))
-    fill(decodeGoodsActivity(res.data))
+    fill(res.data)
     loaded.value = true
   } catch (err) {
-    log.warn('goods activity load got no reply', err)
+    log.warn('activity load got no reply', err)
     leave('')
   }
 }
+
+/** Loads an activity for editing into `fill` (see `loadComboForEdit`). */
+export const loadForEdit = (id: Id, loaded: Ref<boolean>, fill: (a: GoodsActivity) => void) =>
+  loadComboForEdit({ activity_id: id }, loaded, (data) => fill(decodeGoodsActivity(data)))
 
 /** The class names of the rows of the editors' pages (editorLook.css), for the shared widgets. */
 export const PAGE_LOOK = { row: 'ge-row', label: 'ge-label', input: 'ge-input' }
