@@ -32,7 +32,7 @@ const box = (f: string) => m.top().querySelector(`button[data-field="${f}"]`)
 const years = () => [...m.top().querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())
 const shownDay = () => [...m.top().querySelectorAll('.van-picker-column')].map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent?.trim())
 
-describe('day boxes', () => {
+describe('day boxes and their date picker', () => {
   it('show the placeholders, open on today within the bounds given, and write the day confirmed', async () => {
     const year = new Date().getFullYear()
     const model = await host({ s_time: '', e_time: '' }, { minDate: new Date(year, 0, 1), maxDate: new Date(year + 1, 11, 31) })
