@@ -3,7 +3,8 @@
 import { usePagedList, pageOf, type PageAnswer, type PagedList } from '@/base/pagedList'
 import { http, type ApiReply } from '@/base/request'
 import { rec, text } from '@/base/decode'
-import { error } from '@/base/feedback'
+import { error, toast } from '@/base/feedback'
+import type { oneShots } from '@/base/oneShots'
 import { getthumbImage } from '@/base/media'
 import { log } from '@/platform/log'
 import { onReachBottom, usePage } from '@/platform/router/hooks'
@@ -112,4 +113,20 @@ export async function editGoodsStatus(fields: Record<string, unknown>, showLoadi
     log.warn('goods status change got no reply', err)
     return null
   }
+}
+
+/**
+ * A change of the goods from a list, sent without the mask: a change made says "修改成功!" and
+ * the list reloads a moment later (after `made`); a refusal's text goes to `refused`.
+ */
+export async function sendGoodsChange(
+  fields: Record<string, unknown>,
+  after: { shots: ReturnType<typeof oneShots>; reload: () => unknown; made?: () => void; refused?: (msg: string) => void },
+): Promise<void> {
+  const res = await editGoodsStatus(fields, false)
+  if (!res) return noReplyToast()
+  if (Number(res.code) !== 1) return after.refused?.(text(res.msg))
+  toast(CHANGED_TEXT)
+  after.made?.()
+  after.shots.later(() => void after.reload(), CHANGE_RELOAD_MS)
 }
