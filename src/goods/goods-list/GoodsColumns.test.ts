@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { mountApp, type Mounted } from '@/test/harness'
 import GoodsColumns from './GoodsColumns.vue'
 import { useGoodsColumns } from './columns'
+import { useStore } from '@/store'
 
 const PAGE = '/pages/goods/goods_sort/goods_sort'
 let m: Mounted
@@ -53,13 +54,15 @@ describe('goods columns', () => {
 })
 
 describe('goods columns state', () => {
-  it('a group chosen starts on its first tab; a tap on a group or tab that is not there changes nothing', () => {
+  it('a group chosen starts on its first tab, tabs only in a market store; a tap on a group or tab that is not there changes nothing', async () => {
+    m = await mountApp({ pages: { [PAGE]: defineComponent({ setup: () => () => h('div') }) }, start: PAGE })
+    const store = useStore()
+    store.stash_store_info.hot_cate_id = 16
     const seen: string[] = []
-    const shown = ref(true)
     const groups = [{ name: '热销', subs: ['碳酸', '果汁'] }, { name: '饮品', subs: [] as string[] }]
     const c: ReturnType<typeof useGoodsColumns<(typeof groups)[number], string>> = useGoodsColumns({
       groups: () => groups,
-      tabs: (): string[] => (shown.value ? groups[c.group.value].subs : []),
+      tabs: (): string[] => groups[c.group.value].subs,
       groupEntry: (g) => ({ id: g.name, title: g.name }),
       tabEntry: (t) => ({ id: t, title: t }),
       onGroup: (g) => seen.push(g.name),
@@ -72,7 +75,8 @@ describe('goods columns state', () => {
     c.pickGroup(5)
     c.pickTab(0)
     c.pickGroup(0)
-    shown.value = false
+    store.stash_store_info.hot_cate_id = 14
+    expect(c.view.value.tabs).toEqual([])
     c.pickTab(1)
     expect([c.group.value, c.tab.value]).toEqual([0, 0])
     expect(seen).toEqual(['果汁', '饮品', '热销'])

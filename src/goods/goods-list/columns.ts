@@ -1,6 +1,8 @@
 // The state of the goods lists' two columns: the group chosen on the menu and the sub-group tab
-// chosen under it. A group chosen starts on its first tab; a tap on an entry that is gone does nothing.
+// chosen under it (tabs only in market stores). A group chosen starts on its first tab; a tap on
+// an entry that is gone does nothing.
 import { computed, ref } from 'vue'
+import { storeTypeMap } from '@/qimBase/mixin'
 
 export interface ColumnEntry {
   id: number | string
@@ -18,7 +20,7 @@ export interface ColumnsView {
 
 export function useGoodsColumns<G, T>(o: {
   groups: () => readonly G[]
-  /** the tabs shown under the group chosen */
+  /** the sub-groups of the group chosen */
   tabs: () => readonly T[]
   groupEntry: (g: G) => ColumnEntry
   tabEntry: (t: T) => ColumnEntry
@@ -27,10 +29,12 @@ export function useGoodsColumns<G, T>(o: {
 }) {
   const group = ref(0)
   const tab = ref(0)
+  const market = computed(() => storeTypeMap('marketAndmedicine'))
+  const shownTabs = () => (market.value ? o.tabs() : [])
   const view = computed<ColumnsView>(() => ({
     groups: o.groups().map(o.groupEntry),
     group: group.value,
-    tabs: o.tabs().map(o.tabEntry),
+    tabs: shownTabs().map(o.tabEntry),
     tab: tab.value,
   }))
 
@@ -43,7 +47,7 @@ export function useGoodsColumns<G, T>(o: {
   }
 
   function pickTab(j: number) {
-    const t = o.tabs()[j]
+    const t = shownTabs()[j]
     if (t === undefined) return
     tab.value = j
     o.onTab(t)
