@@ -19,8 +19,9 @@ export const LIST_TEXTS = {
   finishedMin: 5,
 } as const
 
+/** The screen's list, reloaded when a screen above asks for it on its way back (`reloadOnReturn`). */
 export function useCouponPages<T>(key: string, payload: () => Record<string, unknown>, row: (r: unknown) => T): PagedList<T> {
-  return usePagedList<T>(
+  const pages = usePagedList<T>(
     PAGE_SIZE,
     async (p, number) => {
       try {
@@ -36,6 +37,8 @@ export function useCouponPages<T>(key: string, payload: () => Record<string, unk
     },
     { bindPage: true },
   )
+  reloadOnReturn(() => pages.reload())
+  return pages
 }
 
 /** Shown again after a screen above set `navBack`: the flag goes back to 0 and the list reloads. */

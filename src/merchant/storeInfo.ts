@@ -176,26 +176,22 @@ export function storeTypeChoices(config: unknown): { label: string; value: numbe
   return Object.entries(names).map(([k, v]) => ({ label: text(v), value: num(k) }))
 }
 
+const WAYS_BANNERS: Record<number, { title: string; text: string }> = {
+  99: { title: '云圃营销审核成功', text: '恭喜您已经成为澄穗用户,共享客户资源！' },
+  88: { title: '澄穗未开通审核', text: '澄穗未开通审核,请耐心等待！' },
+  3: {
+    title: '审核失败',
+    text: '提示：非常抱歉，您提交的通道申请没有通过，不过没关系，还有机会，了解原因，重新开始。',
+  },
+  1: { title: '审核成功', text: '恭喜您提交的通道申请已经审核通过，并已经为您开通。' },
+  2: {
+    title: '正在审核中...',
+    text: '您的通道申请已提交，无需重复申请，我们会在1天时间内完成审核，给您短信回复,请耐心等待！',
+  },
+}
+const NO_WAYS_BANNER = { title: '未开通审核', text: '未开通审核,请耐心等待！' }
+
 /** The banner of the record screen for the payment channel's audit state. */
 export function waysStatusBanner(waysStatus: unknown): { title: string; text: string } {
-  switch (num(waysStatus, NaN)) {
-    case 99:
-      return { title: '云圃营销审核成功', text: '恭喜您已经成为澄穗用户,共享客户资源！' }
-    case 88:
-      return { title: '澄穗未开通审核', text: '澄穗未开通审核,请耐心等待！' }
-    case 3:
-      return {
-        title: '审核失败',
-        text: '提示：非常抱歉，您提交的通道申请没有通过，不过没关系，还有机会，了解原因，重新开始。',
-      }
-    case 1:
-      return { title: '审核成功', text: '恭喜您提交的通道申请已经审核通过，并已经为您开通。' }
-    case 2:
-      return {
-        title: '正在审核中...',
-        text: '您的通道申请已提交，无需重复申请，我们会在1天时间内完成审核，给您短信回复,请耐心等待！',
-      }
-    default:
-      return { title: '未开通审核', text: '未开通审核,请耐心等待！' }
-  }
+  return WAYS_BANNERS[num(waysStatus, NaN)] ?? NO_WAYS_BANNER
 }

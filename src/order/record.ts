@@ -1,6 +1,6 @@
 // The platform order as the order screens keep it, decoded at the edge from the rows of the
 // order list: codes as numbers, amounts as exact decimal text, lists that are not lists as empty.
-import { amount, code as toCode, list, num, obj, text, type Amount } from '@/base/decode'
+import { amount, code as toCode, list, listOf, num, obj, recordOf, text, type Amount } from '@/base/decode'
 import { addReductionSums } from './money'
 
 export type { Amount }
@@ -28,6 +28,9 @@ function poster(v: unknown): PosterInfo | null {
     status_text: text(p.status_text),
   }
 }
+
+const reductionEntry = recordOf({ coupon_type: toCode, jian_amount: amount })
+const afterSaleEntry = recordOf({ action: text, content: text, createtime: text })
 
 function aftersales(v: unknown): AfterSales {
   const a = obj(v) ?? {}
@@ -109,10 +112,7 @@ export function keepOrder(row: unknown, thumb?: (src: string) => string): Platfo
     created_at: text(r.created_at),
     remark2: text(r.remark2),
     coupon_amount: amount(r.coupon_amount),
-    full_reduction: list(r.full_reduction).map((e) => {
-      const f = obj(e) ?? {}
-      return { coupon_type: toCode(f.coupon_type), jian_amount: amount(f.jian_amount) }
-    }),
+    full_reduction: listOf(r.full_reduction, reductionEntry),
     apply_remark: text(r.apply_remark),
     goods: goodsImages(r.goods, thumb),
     phone: text(r.phone),
@@ -127,10 +127,7 @@ export function keepOrder(row: unknown, thumb?: (src: string) => string): Platfo
     type_source: text(r.type_source),
     reduction_price: amount(r.reduction_price),
     aftersales: aftersales(r.aftersales),
-    aftersales_detail: list(r.aftersales_detail).map((e) => {
-      const d = obj(e) ?? {}
-      return { action: text(d.action), content: text(d.content), createtime: text(d.createtime) }
-    }),
+    aftersales_detail: listOf(r.aftersales_detail, afterSaleEntry),
     poster_info: poster(r.poster_info),
     order_status_text: text(r.order_status_text),
     freight_status: toCode(r.freight_status),
