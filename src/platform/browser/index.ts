@@ -1,6 +1,5 @@
 // The browser implementation of the platform: the browser's own services where it has them,
 // and the least the app needs where it has none.
-import 'vant/es/toast/style'
 import type {
   AudioClip,
   BackgroundPlayer,
@@ -12,11 +11,11 @@ import type {
   ScannerService,
   PushPayload,
   SocketTask,
+  UiService,
 } from '../types'
 import type { ScreenStack } from '../router/stack'
 import { encodeForm, osFromUserAgent, withQuery } from '../encode'
 import { createSecureStorage } from './secureStorage'
-import { createToasts } from './toasts'
 import { pendingUpdate } from '../updateState'
 import { UPDATE_PAGE } from '../router/pages'
 import { log } from '../log'
@@ -57,6 +56,23 @@ function dialogs() {
 if (typeof window !== 'undefined') {
   const idle = (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
   idle(() => void dialogs())
+}
+
+// The toasts (vant's toast, with the icon font its styles carry) load with the first toast: the
+// first screen raises none. Every call waits for the same module, so they keep their order.
+function lazyToasts(stack: ScreenStack): Pick<UiService, 'toast' | 'withdrawToast' | 'showLoading' | 'hideLoading'> {
+  let real: Promise<ReturnType<typeof import('./toasts').createToasts>> | undefined
+  const later = (fn: (t: Awaited<NonNullable<typeof real>>) => void) => {
+    real ??= Promise.all([import('./toasts'), import('vant/es/toast/style/index')]).then(([m]) => m.createToasts(stack))
+    void real.then(fn)
+  }
+  return {
+    toast: (o) => later((t) => t.toast(o)),
+    showLoading: (o) => later((t) => t.showLoading(o)),
+    // nothing raised yet: nothing to end, and no reason to load
+    withdrawToast: (field) => real && later((t) => t.withdrawToast(field)),
+    hideLoading: () => real && later((t) => t.hideLoading()),
+  }
 }
 
 // The scanner, the place sheet and the recorder load on first use: they stay out of the first load.
@@ -104,7 +120,7 @@ export function createBrowserPlatform(stack: ScreenStack, apiHost?: string): Pla
   document.addEventListener('visibilitychange', () => (document.visibilityState === 'hidden' ? goAway() : comeBack()))
   window.addEventListener('pagehide', (e) => e.persisted && goAway())
   window.addEventListener('pageshow', (e) => e.persisted && comeBack())
-  const toasts = createToasts(stack)
+  const toasts = lazyToasts(stack)
 
   return {
     screens: { ...stack.screens, preload: (path) => whenIdle(() => stack.screens.preload(path)) },
