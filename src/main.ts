@@ -3,7 +3,7 @@ import { createBrowserPlatform } from '@/platform/browser'
 import { installHistory } from '@/platform/browser/history'
 import { debugEnabled, installDebug, traceHook } from '@/platform/browser/debug'
 import { startApp } from './start'
-import { firstPageFor } from '@/common/startPage'
+import { firstPageFor, HOME, LOGIN } from '@/common/startPage'
 import { configure } from '@/base/config'
 import { http } from '@/base/request'
 
@@ -12,7 +12,7 @@ function queryText(q: Record<string, string>) {
   return s ? '?' + s : ''
 }
 
-const { stack, platform } = startApp({
+const { stack, platform, store } = startApp({
   make: (s) => createBrowserPlatform(s, configure.apiHost),
   mountOn: '#app',
   stack: {
@@ -23,4 +23,6 @@ const { stack, platform } = startApp({
   firstPage: firstPageFor(location.hash),
 })
 installHistory(stack, firstPageFor)
+// the screen the entry leads to loads while the entry's calls (which decide it) are under way
+stack.screens.preload(store.stash_token ? HOME : LOGIN)
 if (debugEnabled()) installDebug(stack, platform, http)

@@ -14,10 +14,11 @@ import type {
   UiService,
 } from '../types'
 import type { ScreenStack } from '../router/stack'
+import { watch } from 'vue'
 import { encodeForm, osFromUserAgent, withQuery } from '../encode'
 import { createSecureStorage } from './secureStorage'
 import { pendingUpdate } from '../updateState'
-import { UPDATE_PAGE } from '../router/pages'
+import { ENTRY_PAGE, UPDATE_PAGE } from '../router/pages'
 import { log } from '../log'
 import { vibrate } from './vibrate'
 import { listeners } from '../listeners'
@@ -46,32 +47,30 @@ const permissionNames: Partial<Record<PermissionName, string>> = {
   notifications: 'notifications',
 }
 
-// The dialog's code and styles stay out of the first load but are fetched as soon as the browser
-// is idle, so a notice shows at once (and vant still closes it when the page is left by the back key).
+// The dialog's code and styles stay out of the first load but are fetched once the first screen
+// is up and the browser idle, so a notice shows at once (and vant still closes it when the page
+// is left by the back key).
 let dialogLoad: Promise<typeof import('vant/es/dialog/function-call')> | undefined
 function dialogs() {
   dialogLoad ??= Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')]).then(([m]) => m)
   return dialogLoad
 }
-if (typeof window !== 'undefined') {
-  const idle = (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
-  idle(() => void dialogs())
-}
 
 // The toasts (vant's toast, with the icon font its styles carry) load with the first toast: the
 // first screen raises none. Every call waits for the same module, so they keep their order.
-function lazyToasts(stack: ScreenStack): Pick<UiService, 'toast' | 'withdrawToast' | 'showLoading' | 'hideLoading'> {
+function lazyToasts(stack: ScreenStack) {
   let real: Promise<ReturnType<typeof import('./toasts').createToasts>> | undefined
-  const later = (fn: (t: Awaited<NonNullable<typeof real>>) => void) => {
-    real ??= Promise.all([import('./toasts'), import('vant/es/toast/style/index')]).then(([m]) => m.createToasts(stack))
-    void real.then(fn)
-  }
+  const load = () => (real ??= Promise.all([import('./toasts'), import('vant/es/toast/style/index')]).then(([m]) => m.createToasts(stack)))
+  const later = (fn: (t: Awaited<ReturnType<typeof load>>) => void) => void load().then(fn)
   return {
-    toast: (o) => later((t) => t.toast(o)),
-    showLoading: (o) => later((t) => t.showLoading(o)),
-    // nothing raised yet: nothing to end, and no reason to load
-    withdrawToast: (field) => real && later((t) => t.withdrawToast(field)),
-    hideLoading: () => real && later((t) => t.hideLoading()),
+    load,
+    ui: {
+      toast: (o) => later((t) => t.toast(o)),
+      showLoading: (o) => later((t) => t.showLoading(o)),
+      // nothing raised yet: nothing to end, and no reason to load
+      withdrawToast: (field) => void (real && later((t) => t.withdrawToast(field))),
+      hideLoading: () => void (real && later((t) => t.hideLoading())),
+    } satisfies Pick<UiService, 'toast' | 'withdrawToast' | 'showLoading' | 'hideLoading'>,
   }
 }
 
@@ -121,6 +120,16 @@ export function createBrowserPlatform(stack: ScreenStack, apiHost?: string): Pla
   window.addEventListener('pagehide', (e) => e.persisted && goAway())
   window.addEventListener('pageshow', (e) => e.persisted && comeBack())
   const toasts = lazyToasts(stack)
+  // fetched ahead only once the screen the entry leads to is drawn, so that they never compete with it
+  const stopWaiting = watch(
+    () => !!stack.top()?.mounted && stack.top()?.path !== ENTRY_PAGE,
+    (up) => {
+      if (!up) return
+      queueMicrotask(() => stopWaiting())
+      whenIdle(() => void Promise.all([dialogs(), toasts.load()]))
+    },
+    { immediate: true },
+  )
 
   return {
     screens: { ...stack.screens, preload: (path) => whenIdle(() => stack.screens.preload(path)) },
@@ -355,12 +364,12 @@ export function createBrowserPlatform(stack: ScreenStack, apiHost?: string): Pla
       onHide: hidden.add,
     },
     ui: {
-      toast: toasts.toast,
-      withdrawToast: toasts.withdrawToast,
+      toast: toasts.ui.toast,
+      withdrawToast: toasts.ui.withdrawToast,
       showBanner: showBanner,
       closeBanner: (id) => document.getElementById(id)?.remove(),
-      showLoading: toasts.showLoading,
-      hideLoading: toasts.hideLoading,
+      showLoading: toasts.ui.showLoading,
+      hideLoading: toasts.ui.hideLoading,
       async modal(o) {
         const opts = {
           title: o.title,
