@@ -3,7 +3,7 @@
 // vant's area picker with the same data (bench/area-static).
 //   npx tsx bench/area.ts APP_DIR STATIC_DIR      (or compareScreen(bench, { appDir, staticDir }) of bench/kit.ts)
 import type { Page } from 'playwright-core'
-import { OWNER_TOKEN, reportTimes, screenCli, settled, signedInInit, walls, type ScreenBench, type Side } from './kit.ts'
+import { OWNER_TOKEN, reportTimes, samples, screenCli, settled, signedInInit, type ScreenBench, type Side } from './kit.ts'
 import { polled } from './waits.ts'
 
 // the picker's items drawn in a popup on show
@@ -30,7 +30,7 @@ export const bench: ScreenBench<'open'> = {
     app: { ...side('.bank-form .van-field', '[data-bench=area]'), init: signedInInit(OWNER_TOKEN, false), path: '/#/pages/bank/bangdingyinhangka/bangdingyinhangka' },
     yard: side('.open-area', '.open-area'),
   }),
-  report: (app, yard) => reportTimes('Region picker against its yardstick', '"所属省市" to the columns drawn', walls(app, 'open'), walls(yard, 'open'), 1.5),
+  report: (app, yard) => reportTimes('Region picker against its yardstick', '"所属省市" to the columns drawn', samples(app, 'open'), samples(yard, 'open'), { on: 'wall', within: 1.5 }),
 }
 
 await screenCli(import.meta.url, bench)

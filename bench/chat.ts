@@ -3,7 +3,7 @@
 // same bubbles from static data (bench/chat-static).
 //   npx tsx bench/chat.ts APP_DIR STATIC_DIR      (or compareScreen(bench, { appDir, staticDir }) of bench/kit.ts)
 import { chatData, type ChatRecord } from '../dev/server/chat.ts'
-import { fromHome, given, reportSteps, screenCli, type ScreenBench } from './kit.ts'
+import { fromHome, given, reportSteps, SCREEN_TARGET, screenCli, type ScreenBench } from './kit.ts'
 import { drawn, navigateTo } from './waits.ts'
 
 const HISTORY = 200
@@ -64,7 +64,7 @@ export const bench: ScreenBench<'open' | 'append'> = {
       labels: { open: `open to ${HISTORY} bubbles`, append: 'one live message' },
       app,
       yard,
-      target: 1.5,
+      target: SCREEN_TARGET,
     }),
 }
 

@@ -3,7 +3,7 @@
 // (bench/desk-static).
 //   npx tsx bench/desk.ts APP_DIR STATIC_DIR      (or compareScreen(bench, { appDir, staticDir }) of bench/kit.ts)
 import { apiPaths } from '../src/base/apiTable.ts'
-import { screenCli } from './kit.ts'
+import { SCREEN_TARGET, screenCli } from './kit.ts'
 import { listBench, listPages } from './listBench.ts'
 
 /** the desk waits 500 ms after it is shown and restarts its list 300 ms after a reload */
@@ -27,7 +27,7 @@ export const bench = listBench({
     title: 'Order desk against its yardstick',
     name: 'desk',
     labels: { open: 'open to 5 cards ', append: 'append 5 cards  ' },
-    target: 1.5,
+    target: SCREEN_TARGET,
     waits: { open: PRESCRIBED_WAIT_MS },
     waitsOf: "the desk's own waits",
   },

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 import type { StandIn } from '../dev/server/app.ts'
 import { goodsOf, type StoredGoods } from '../dev/server/api/goods.ts'
 import { activityArea } from '../dev/server/api/goodsActivities.ts'
-import { fromHome, given, reportLine, screenCli, walls, type ScreenBench } from './kit.ts'
+import { fromHome, given, reportTimes, samples, screenCli, type ScreenBench } from './kit.ts'
 import { navigateTo, polled } from './waits.ts'
 
 const STORE = 2001
@@ -84,7 +84,7 @@ export const bench: ScreenBench<'rebuild'> = {
     yard: { init: given('__discountRows', seed(app)), ready: drawButton, steps: { rebuild: rowsDrawn('.yard-row', 100, `document.querySelector('.draw-rows').click()`) } },
   }),
   report: (app, yard) =>
-    reportLine('打折限购 rebuild of 100 held rows on 10 groups of 50 goods against its yardstick', 'editor', walls(app, 'rebuild'), walls(yard, 'rebuild'), 1.5),
+    reportTimes('打折限购 rebuild of 100 held rows on 10 groups of 50 goods against its yardstick', 'editor', samples(app, 'rebuild'), samples(yard, 'rebuild'), { on: 'wall', within: 1.5 }),
 }
 
 await screenCli(import.meta.url, bench)

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core'
 import type { StandIn } from '../dev/server/app.ts'
 import { goodsOf, type StoredGoods } from '../dev/server/api/goods.ts'
-import { given, heading, median, ms, OWNER_TOKEN, screenCli, settled, walls, type Run, type ScreenBench, type Side } from './kit.ts'
+import { given, heading, msSpread, OWNER_TOKEN, ratio, screenCli, settled, walls, type Run, type ScreenBench, type Side } from './kit.ts'
 import { polled } from './waits.ts'
 
 const OPEN_TARGET = 1.5
@@ -59,13 +59,13 @@ function side(path: string, init: string | undefined, rows: string, mark: string
 }
 
 function report(app: Run<'open' | 'tap'>[], yard: Run<'open' | 'tap'>[]) {
-  const [a, b] = [app, yard].map((runs) => ({ open: median(walls(runs, 'open')), tap: median(walls(runs, 'tap')) }))
-  const openRatio = a.open / b.open
-  const tapRatio = a.tap / b.tap
+  const [a, b] = [app, yard].map((runs) => ({ open: walls(runs, 'open'), tap: walls(runs, 'tap') }))
+  const open = ratio(a.open, b.open)
+  const tap = ratio(a.tap, b.tap)
   console.log(heading('Goods picker on 300 candidates against its yardstick', app.length))
-  console.log(`  opening to the rows drawn: ${ms(a.open)}  yardstick ${ms(b.open)}  ratio ${openRatio.toFixed(2)} (target: within ${OPEN_TARGET})`)
-  console.log(`  one tap to the count     : ${ms(a.tap)}  yardstick ${ms(b.tap)}  ratio ${tapRatio.toFixed(2)} (target: within ${TAP_TARGET})`)
-  return openRatio <= OPEN_TARGET && tapRatio <= TAP_TARGET
+  console.log(`  opening to the rows drawn: ${msSpread(a.open)}  yardstick ${msSpread(b.open)}  ratio ${open.text} (target: within ${OPEN_TARGET})`)
+  console.log(`  one tap to the count     : ${msSpread(a.tap)}  yardstick ${msSpread(b.tap)}  ratio ${tap.text} (target: within ${TAP_TARGET})`)
+  return open.value <= OPEN_TARGET && tap.value <= TAP_TARGET
 }
 
 export const bench: ScreenBench<'open' | 'tap'> = {

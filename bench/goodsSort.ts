@@ -5,10 +5,10 @@
 import type { Page } from 'playwright-core'
 import type { StandIn } from '../dev/server/app.ts'
 import { goodsOf } from '../dev/server/api/goods.ts'
-import { fromHome, given, heading, median, ms, OWNER_TOKEN, preload, screenCli, type Run, type ScreenBench } from './kit.ts'
+import { fromHome, given, heading, median, msSpread, OWNER_TOKEN, preload, ratio, screenCli, spread, type Run, type ScreenBench } from './kit.ts'
 import { drawn, navigateTo } from './waits.ts'
 
-const TARGET = 2
+const TARGET = 1.5
 const COUNT = 3000
 const SORT = '/pages/goods/goods_sort/goods_sort'
 
@@ -38,15 +38,16 @@ const rows = (start: string) => async (page: Page) => {
 }
 
 function report(runs: Run<'open'>[], still: Run<'open'>[]) {
-  const side = (r: Run<'open'>[]) => ({ wall: median(r.map((x) => x.open.wall)), busy: median(r.map((x) => x.open.busy)), images: median(r.map((x) => x.open.images)) })
+  const side = (r: Run<'open'>[]) => ({ wall: r.map((x) => x.open.wall), busy: r.map((x) => x.open.busy), images: r.map((x) => x.open.images) })
   const a = side(runs)
   const b = side(still)
-  const ratio = a.wall / b.wall
+  const wall = ratio(a.wall, b.wall)
+  const line = (s: typeof a) => `wall ${msSpread(s.wall)}, main thread ${msSpread(s.busy)}, goods pictures loaded ${median(s.images)} ${spread(s.images)}`
   console.log(heading(`Goods sort on ${COUNT} goods against its yardstick`, runs.length))
-  console.log(`  sort page: wall ${ms(a.wall)}, main thread ${ms(a.busy)}, goods pictures loaded ${a.images}`)
-  console.log(`  yardstick: wall ${ms(b.wall)}, main thread ${ms(b.busy)}, goods pictures loaded ${b.images}`)
-  console.log(`  ratio: wall ${ratio.toFixed(2)}, main thread ${(a.busy / b.busy).toFixed(2)}  (target: wall within ${TARGET})`)
-  return ratio <= TARGET
+  console.log(`  sort page: ${line(a)}`)
+  console.log(`  yardstick: ${line(b)}`)
+  console.log(`  ratio: wall ${wall.text}, main thread ${ratio(a.busy, b.busy).text}  (target: wall within ${TARGET})`)
+  return wall.value <= TARGET
 }
 
 export const bench: ScreenBench<'open'> = {

@@ -14,6 +14,31 @@ export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor
 
 export const ms = (n: number) => n.toFixed(0).padStart(5) + ' ms'
 
+/** The runs' lowest and highest, printed beside every median: "(312–340)". */
+export const spread = (xs: number[], digits = 0) => `(${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)})`
+
+/** A figure's median in ms with its spread: "  321 ms (312–340)". */
+export const msSpread = (xs: number[]) => `${ms(median(xs))} ${spread(xs)}`
+
+/**
+ * The median of `a` over the median of `b`, with the spread of the ratios run by run (the two
+ * sides take turns, so run i of one pairs with run i of the other): "1.12 (1.04–1.21)".
+ */
+export function ratio(a: number[], b: number[]) {
+  const value = median(a) / median(b)
+  const pairs = a.map((x, i) => x / b[i]).filter(Number.isFinite)
+  return { value, text: `${value.toFixed(2)} ${pairs.length ? spread(pairs, 2) : ''}`.trim() }
+}
+
+/**
+ * Runs per figure where neither BENCH_RUNS nor the benchmark says otherwise: enough that two runs
+ * of npm run bench in a row agree within 0.1 on this busy machine.
+ */
+export const DEFAULT_RUNS = 9
+
+/** The issue's targets for a screen against its yardstick. */
+export const SCREEN_TARGET = 1.3
+
 /** The demo owner, signed in on the app's side of most benchmarks. */
 export const OWNER_TOKEN = 'demo-owner-token'
 
@@ -165,9 +190,12 @@ export async function compareScreen<K extends string>(b: ScreenBench<K>, { appDi
   const browser = await launchBrowser()
   try {
     const sides = await b.prepare(app, yard)
-    const runs = Number(process.env.BENCH_RUNS ?? b.runs ?? 5)
+    const runs = Number(process.env.BENCH_RUNS ?? b.runs ?? DEFAULT_RUNS)
     const a: Run<K>[] = []
     const y: Run<K>[] = []
+    // one run of each side unmeasured first: the stand-ins' and the browser's first pass is slower
+    await runSide(browser, app.url, sides.app)
+    await runSide(browser, yard.url, sides.yard)
     for (let i = 0; i < runs; i++) {
       a.push(await runSide(browser, app.url, sides.app))
       y.push(await runSide(browser, yard.url, sides.yard))
@@ -230,15 +258,16 @@ export function reportSteps(r: StepReport): boolean {
   let ok = true
   console.log(heading(r.title, r.app.length))
   for (const step of ['open', 'append'] as const) {
-    const a = { wall: median(r.app.map((x) => x[step].wall)), busy: median(r.app.map((x) => x[step].busy)) }
-    const b = { wall: median(r.yard.map((x) => x[step].wall)), busy: median(r.yard.map((x) => x[step].busy)) }
+    const a = { wall: r.app.map((x) => x[step].wall), busy: r.app.map((x) => x[step].busy) }
+    const b = { wall: r.yard.map((x) => x[step].wall), busy: r.yard.map((x) => x[step].busy) }
     const wait = r.waits?.[step] ?? 0
-    const busyRatio = a.busy / b.busy
+    const busy = ratio(a.busy, b.busy)
+    const wall = ratio(a.wall.map((w) => w - wait), b.wall)
     console.log(`  ${r.labels[step]}`)
-    console.log(`    ${r.name.padEnd(width)}: wall ${ms(a.wall)}${wait ? ` (${wait} ms of it ${r.waitsOf})` : ''}, main thread ${ms(a.busy)}`)
-    console.log(`    ${'yardstick'.padEnd(width)}: wall ${ms(b.wall)}, main thread ${ms(b.busy)}`)
-    console.log(`    ratio: main thread ${busyRatio.toFixed(2)}, wall${wait ? ' less the waits' : ''} ${((a.wall - wait) / b.wall).toFixed(2)}  (target: main thread within ${r.target})`)
-    if (busyRatio > r.target) ok = false
+    console.log(`    ${r.name.padEnd(width)}: wall ${msSpread(a.wall)}${wait ? ` (${wait} ms of it ${r.waitsOf})` : ''}, main thread ${msSpread(a.busy)}`)
+    console.log(`    ${'yardstick'.padEnd(width)}: wall ${msSpread(b.wall)}, main thread ${msSpread(b.busy)}`)
+    console.log(`    ratio: main thread ${busy.text}, wall${wait ? ' less the waits' : ''} ${wall.text}  (target: main thread within ${r.target})`)
+    if (busy.value > r.target) ok = false
   }
   return ok
 }
@@ -246,22 +275,30 @@ export function reportSteps(r: StepReport): boolean {
 /** Chinese characters take two columns of the terminal. */
 const cols = (t: string) => [...t].reduce((n, ch) => n + (ch.charCodeAt(0) > 0x2e80 ? 2 : 1), 0)
 
-/** Prints one step's median wall time, labelled `action`, above the yardstick's; met when their ratio is within `target`. */
-export function reportTimes(title: string, action: string, a: number[], b: number[], target: number): boolean {
-  const ratio = median(a) / median(b)
-  const width = Math.max(cols(action), cols('yardstick'))
-  const pad = (t: string) => t + ' '.repeat(width - cols(t))
-  console.log(heading(title, a.length))
-  console.log(`  ${pad(action)}: ${ms(median(a))}`)
-  console.log(`  ${pad('yardstick')}: ${ms(median(b))}`)
-  console.log(`  ratio ${ratio.toFixed(2)}  (target: within ${target})`)
-  return ratio <= target
+/** What a one-step figure is judged on: its wall time, or its main-thread time. */
+export interface Target {
+  on: 'wall' | 'main thread'
+  within: number
 }
 
-/** Prints one step's median wall time, the app side called `name`, and the yardstick's on one line; met when their ratio is within `target`. */
-export function reportLine(title: string, name: string, a: number[], b: number[], target: number): boolean {
-  const ratio = median(a) / median(b)
+const judged = (runs: Sample[], t: Target) => runs.map((s) => (t.on === 'wall' ? s.wall : s.busy))
+
+/** One step's samples, run by run. */
+export const samples = <K extends string>(runs: Run<K>[], step: K) => runs.map((r) => r[step])
+
+/**
+ * Prints one step's medians, labelled `action`, above the yardstick's: wall and main thread,
+ * each with its spread; met when the ratio the target is on is within it.
+ */
+export function reportTimes(title: string, action: string, a: Sample[], b: Sample[], target: Target): boolean {
+  const width = Math.max(cols(action), cols('yardstick'))
+  const pad = (t: string) => t + ' '.repeat(width - cols(t))
+  const r = ratio(judged(a, target), judged(b, target))
+  const other: Target = { on: target.on === 'wall' ? 'main thread' : 'wall', within: 0 }
   console.log(heading(title, a.length))
-  console.log(`  ${name}: ${median(a).toFixed(0)} ms, yardstick: ${median(b).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target: within ${target})`)
-  return ratio <= target
+  for (const [name, side] of [[action, a], ['yardstick', b]] as const) {
+    console.log(`  ${pad(name)}: wall ${msSpread(side.map((s) => s.wall))}, main thread ${msSpread(side.map((s) => s.busy))}`)
+  }
+  console.log(`  ratio: ${target.on} ${r.text}, ${other.on} ${ratio(judged(a, other), judged(b, other)).text}  (target: ${target.on} within ${target.within})`)
+  return r.value <= target.within
 }

@@ -4,7 +4,7 @@
 //   npx tsx bench/legacyManager.ts APP_DIR STATIC_DIR      (or compareScreen(bench, { appDir, staticDir }) of bench/kit.ts)
 import type { StandIn } from '../dev/server/app.ts'
 import { legacyStoredGoods } from '../dev/server/api/legacyGoods.ts'
-import { fromHome, given, OWNER_TOKEN, preload, reportLine, screenCli, walls, type ScreenBench } from './kit.ts'
+import { fromHome, given, OWNER_TOKEN, preload, reportTimes, samples, screenCli, SCREEN_TARGET, type ScreenBench } from './kit.ts'
 import { drawn, navigateTo } from './waits.ts'
 
 const STORE = 2001
@@ -34,7 +34,7 @@ export const bench: ScreenBench<'open'> = {
       yard: { init: given('__managerStatic', { token: OWNER_TOKEN }), steps: { open: (page) => drawn(page, '.drag-row', COUNT, 'window.__managerStatic.draw()') } },
     }
   },
-  report: (app, yard) => reportLine(`Older goods manager on ${COUNT} dishes against its yardstick`, 'manager', walls(app, 'open'), walls(yard, 'open'), 2),
+  report: (app, yard) => reportTimes(`Older goods manager on ${COUNT} dishes against its yardstick`, 'manager', samples(app, 'open'), samples(yard, 'open'), { on: 'main thread', within: SCREEN_TARGET }),
 }
 
 await screenCli(import.meta.url, bench)

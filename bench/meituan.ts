@@ -4,7 +4,7 @@
 //   npx tsx bench/meituan.ts APP_DIR STATIC_DIR      (or compareScreen(bench, { appDir, staticDir }) of bench/kit.ts)
 import { apiPaths } from '../src/base/apiTable.ts'
 import { platformOrdersArea } from '../dev/server/api/platformOrders.ts'
-import { screenCli } from './kit.ts'
+import { SCREEN_TARGET, screenCli } from './kit.ts'
 import { listBench, listPages } from './listBench.ts'
 
 const PAGE = 15
@@ -29,7 +29,7 @@ export const bench = listBench({
     title: 'Meituan orders tab against its yardstick',
     name: 'orders tab',
     labels: { open: 'open to 15 cards ', append: 'append 15 cards  ' },
-    target: 1.5,
+    target: SCREEN_TARGET,
   },
 })
 

@@ -3,7 +3,7 @@
 // drawing the same on one canvas, each side's median against the other's.
 import type { StandIn } from '../dev/server/app.ts'
 import { unbindMeituan } from '../dev/server/api/platformOrders.ts'
-import { OWNER_TOKEN, reportTimes, signedInInit, walls, type ScreenBench, type Side } from './kit.ts'
+import { OWNER_TOKEN, reportTimes, samples, SCREEN_TARGET, signedInInit, type ScreenBench, type Side, type Target } from './kit.ts'
 import type { PageSpec } from './pages.ts'
 
 export interface Poster {
@@ -16,9 +16,11 @@ export interface Poster {
   app: Side<'poster'>
   /** the yardstick's side; `app` for addresses the app builds from its host */
   yard: (yard: StandIn, app: StandIn) => Side<'poster'>
+  /** main thread within the screens' target unless it says otherwise */
+  target?: Target
 }
 
-/** A poster made RUNS times in the app and on its yardstick, in turn; met when the medians are within 1.5x. */
+/** A poster made RUNS times in the app and on its yardstick, in turn; met when the medians are within its target. */
 export const posterBench = (p: Poster): ScreenBench<'poster'> => ({
   title: p.title,
   verdict: `${p.title.toLowerCase()} target`,
@@ -28,5 +30,5 @@ export const posterBench = (p: Poster): ScreenBench<'poster'> => ({
     unbindMeituan(app.state)
     return { app: { init: signedInInit(OWNER_TOKEN, false), ...p.app }, yard: p.yard(yard, app) }
   },
-  report: (app, yard) => reportTimes(`${p.title} against its yardstick`, p.action, walls(app, 'poster'), walls(yard, 'poster'), 1.5),
+  report: (app, yard) => reportTimes(`${p.title} against its yardstick`, p.action, samples(app, 'poster'), samples(yard, 'poster'), p.target ?? { on: 'main thread', within: SCREEN_TARGET }),
 })

@@ -4,7 +4,7 @@
 //   npx tsx bench/records.ts APP_DIR STATIC_DIR      (or compareScreen(bench, { appDir, staticDir }) of bench/kit.ts)
 import type { Page } from 'playwright-core'
 import { apiPaths } from '../src/base/apiTable.ts'
-import { screenCli } from './kit.ts'
+import { SCREEN_TARGET, screenCli } from './kit.ts'
 import { listBench, listPages } from './listBench.ts'
 
 const SIZE = 15
@@ -34,7 +34,7 @@ export const bench = listBench({
     title: 'Payment records against their yardstick',
     name: 'records',
     labels: { open: `open to ${SIZE} rows`, append: 'append a page' },
-    target: 1.5,
+    target: SCREEN_TARGET,
   },
 })
 

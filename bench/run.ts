@@ -7,12 +7,16 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { tmpdir } from 'node:os'
 import { fileURLToPath } from 'node:url'
+import type { Browser } from 'playwright-core'
 import { startStandIn } from '../dev/server/app.ts'
-import { launchBrowser, median, type ScreenBench } from './kit.ts'
+import { launchBrowser, msSpread, ratio, type ScreenBench } from './kit.ts'
 import { buildPage } from './pages.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+// the cold start's runs per side: each is short, and its ratio swung with a handful of them
+const RUNS = Number(process.env.BENCH_RUNS ?? 31)
+const FIRST_LOAD_KB = 100
+const COLD_START_TARGET = 1.1
 // BENCH_ONLY=chat.ts,records.ts runs only those screens (and "first" the first load and cold start, "poll" the poll)
 const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim()).filter(Boolean)
 const wanted = (name: string) => !ONLY || ONLY.includes(name)
@@ -38,28 +42,54 @@ function firstLoad(dir: string) {
   return { js, css, total: js + css, files: refs.length, text }
 }
 
-async function coldStart(url: string, selector: string) {
-  const browser = await launchBrowser()
-  const times: number[] = []
+/**
+ * Looks at every frame, from the page's start, for `selector` shown, and keeps the time of the
+ * frame after the one that first drew it. Taken in the page: Playwright's waiting looks at ever
+ * longer intervals (up to half a second), which rounded the figures to its own rhythm.
+ */
+const drawnAt = (selector: string) => `(() => {
+  const look = () => {
+    const el = document.querySelector(${JSON.stringify(selector)})
+    const box = el?.getBoundingClientRect()
+    if (el && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
+      requestAnimationFrame((t) => (window.__drawnAt = t))
+    } else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+})()`
+
+/** Navigation to `selector` drawn, in a fresh context (nothing cached) at 4x CPU slowdown: ms from the navigation's start. */
+async function coldStartOnce(browser: Browser, url: string, selector: string) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
   try {
+    const page = await ctx.newPage()
+    await page.addInitScript(drawnAt(selector))
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(url, { waitUntil: 'commit' })
+    const t = await page.waitForFunction(() => (window as { __drawnAt?: number }).__drawnAt, undefined, { polling: 100 })
+    return (await t.jsonValue()) as number
+  } finally {
+    await ctx.close()
+  }
+}
+
+/**
+ * The cold starts of both pages, taking turns run by run (and one unmeasured start of each first),
+ * so that a spell of load on the machine falls on both sides alike rather than on one side's block.
+ */
+async function coldStarts(sides: { url: string; selector: string }[]) {
+  const browser = await launchBrowser()
+  const times = sides.map(() => [] as number[])
+  try {
+    for (const s of sides) await coldStartOnce(browser, s.url, s.selector)
     for (let i = 0; i < RUNS; i++) {
-      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-      const page = await ctx.newPage()
-      const cdp = await ctx.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.goto(url, { waitUntil: 'commit' })
-      await page.waitForSelector(selector, { state: 'visible' })
-      const t = await page.evaluate(
-        () =>
-          new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))),
-      )
-      times.push(t)
-      await ctx.close()
+      for (const [k, s] of sides.entries()) times[k].push(await coldStartOnce(browser, s.url, s.selector))
     }
   } finally {
     await browser.close()
   }
-  return median(times)
+  return times
 }
 
 // The screen benchmarks, each against its yardstick: a page doing the same drawing from static data.
@@ -116,8 +146,8 @@ try {
   console.log('\nFirst load (gzipped)')
   console.log(`  app : JS ${kb(app.js)} + CSS ${kb(app.css)} = ${kb(app.total)} in ${app.files} files`)
   console.log(`  bare: JS ${kb(bare.js)} + CSS ${kb(bare.css)} = ${kb(bare.total)}`)
-  console.log(`  ratio ${(app.total / bare.total).toFixed(2)}  (target: app under 120 kB)`)
-  if (app.total > 120 * 1024) failed = true
+  console.log(`  ratio ${(app.total / bare.total).toFixed(2)}  (target: app under ${FIRST_LOAD_KB} kB)`)
+  if (app.total >= FIRST_LOAD_KB * 1024) failed = true
   const mqttInFirst = /MqttClient|mqtt-packet|MQTT_CONNECT/i.test(app.text)
   console.log(`  mqtt in the first load: ${mqttInFirst ? 'YES (fault)' : 'no'}`)
   if (mqttInFirst) failed = true
@@ -128,13 +158,16 @@ try {
   const bareServer = await startStandIn({ distDir: bareDir })
   try {
     if (wanted('first')) {
-      const a = await coldStart(appServer.url + '/#/pages/index/transfer', '.qim-page')
-      const b = await coldStart(bareServer.url + '/', '.van-tabbar')
-      console.log('\nCold start, navigation to first screen drawn (4x CPU slowdown, median of ' + RUNS + ')')
-      console.log(`  app : ${a.toFixed(0)} ms`)
-      console.log(`  bare: ${b.toFixed(0)} ms`)
-      console.log(`  ratio ${(a / b).toFixed(2)}  (target: within 1.5)`)
-      if (a / b > 1.5) failed = true
+      const [a, b] = await coldStarts([
+        { url: appServer.url + '/#/pages/index/transfer', selector: '.qim-page' },
+        { url: bareServer.url + '/', selector: '.van-tabbar' },
+      ])
+      const r = ratio(a, b)
+      console.log('\nCold start, navigation to first screen drawn (4x CPU slowdown, median of ' + RUNS + ', the two pages in turn)')
+      console.log(`  app : ${msSpread(a)}`)
+      console.log(`  bare: ${msSpread(b)}`)
+      console.log(`  ratio ${r.text}  (target: within ${COLD_START_TARGET})`)
+      if (r.value > COLD_START_TARGET) failed = true
     }
   } finally {
     await appServer.close()

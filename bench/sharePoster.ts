@@ -38,6 +38,7 @@ export const bench = posterBench({
     },
     steps: { poster: (page) => untilSaved(page, 'window.__sharePosterStatic.save()') },
   }),
+  target: { on: 'wall', within: 1.5 },
 })
 
 await screenCli(import.meta.url, bench)
