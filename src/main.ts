@@ -1,4 +1,5 @@
 // Entry: installs the app-wide services, then mounts the root (see common/startApp).
+import { watch } from 'vue'
 import { createBrowserPlatform } from '@/platform/browser'
 import { installHistory } from '@/platform/browser/history'
 import { debugEnabled, installDebug, traceHook } from '@/platform/browser/debug'
@@ -23,6 +24,14 @@ const { stack, platform, store } = startApp({
   firstPage: firstPageFor(location.hash),
 })
 installHistory(stack, firstPageFor)
-// the screen the entry leads to loads while the entry's calls (which decide it) are under way
-stack.screens.preload(store.stash_token ? HOME : LOGIN)
+// Once the entry's page is drawn, the screen it leads to loads while the entry's calls (which
+// decide it) are under way; not sooner, as adding its styles would hold the first screen back.
+const stopWaiting = watch(
+  () => stack.top()?.mounted,
+  (up) => {
+    if (!up) return
+    stopWaiting()
+    requestAnimationFrame(() => setTimeout(() => stack.screens.preload(store.stash_token ? HOME : LOGIN)))
+  },
+)
 if (debugEnabled()) installDebug(stack, platform, http)
