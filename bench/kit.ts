@@ -34,7 +34,7 @@ export function ratio(a: number[], b: number[]) {
  * Runs per figure where neither BENCH_RUNS nor the benchmark says otherwise: enough that two runs
  * of npm run bench in a row agree within 0.1 on this busy machine.
  */
-export const DEFAULT_RUNS = 9
+export const DEFAULT_RUNS = 15
 
 /** The targets for a screen against its yardstick. */
 export const SCREEN_TARGET = 1.3
