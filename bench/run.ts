@@ -44,8 +44,8 @@ function firstLoad(dir: string) {
 
 /**
  * Looks at every frame, from the page's start, for `selector` shown, and keeps the time of the
- * frame after the one that first drew it. Taken in the page: Playwright's waiting looks at ever
- * longer intervals (up to half a second), which rounded the figures to its own rhythm.
+ * frame after the one that first drew it. Taken in the page: Playwright's waiting looks again only
+ * after growing pauses, and the figures fell on its rhythm rather than on the frame drawn.
  */
 const drawnAt = (selector: string) => `(() => {
   const look = () => {
