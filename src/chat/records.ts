@@ -2,7 +2,7 @@
 // Peer content is outside input: addresses pass only as http(s), places only with coordinates
 // in range, and a card or place whose JSON is bad reads as none (an empty bubble).
 import dayjs from 'dayjs'
-import { bool, code, idOf, json, list, num, obj, rec, text, textFields, type Raw } from '@/base/decode'
+import { bool, code, idOf, json, list, num, obj, rec, recordOf, text, textFields, type Raw } from '@/base/decode'
 import { istomedia } from '@/base/media'
 
 export const MSG_TEXT = 1
@@ -17,37 +17,22 @@ export const LABEL_GAP_MS = 300_000
 
 // ---- the session list of the message tab
 
-export interface SessionListEntry {
-  id: number | string
-  session_user_id2: number | string
-  nickname: string
-  avatar: string
-  last_time: string
-  last_message: string
-  unread_msg_count: number
-  source: string
-  is_group: boolean
-  business_id: number | string
-  rider_id: number | string
-  user_id: number | string
-  createtime: number
-}
-
-export function sessionListEntry(v: unknown): SessionListEntry {
-  const r = rec(v)
-  return {
-    id: idOf(r.id),
-    session_user_id2: idOf(r.session_user_id2),
-    ...textFields(r, ['nickname', 'avatar', 'last_time', 'last_message']),
-    unread_msg_count: num(r.unread_msg_count),
-    source: text(r.source),
-    is_group: bool(r.is_group),
-    business_id: idOf(r.business_id),
-    rider_id: idOf(r.rider_id),
-    user_id: idOf(r.user_id),
-    createtime: num(r.createtime),
-  }
-}
+export const sessionListEntry = recordOf({
+  id: idOf,
+  session_user_id2: idOf,
+  nickname: text,
+  avatar: text,
+  last_time: text,
+  last_message: text,
+  unread_msg_count: num,
+  source: text,
+  is_group: bool,
+  business_id: idOf,
+  rider_id: idOf,
+  user_id: idOf,
+  createtime: num,
+})
+export type SessionListEntry = ReturnType<typeof sessionListEntry>
 
 /** A row of the tab: the entry with its picture, title, time and last message renamed. */
 export interface SessionRow {

@@ -1,5 +1,5 @@
 // The store's figures for a period (reconciliation) and the voucher uses of the period.
-import { amount, idOf, num, rec, text } from '@/base/decode'
+import { amount, idOf, num, rec, recordOf, text } from '@/base/decode'
 import type { DateRangeCode } from '@/base/dates'
 
 export interface ReconciliationSummary {
@@ -51,31 +51,17 @@ export const SUMMARY_LINES = [
 ] as const
 
 /** One use of a government consumer voucher. */
-export interface VoucherUse {
-  id: number | string
-  name: string
-  backtype: number
-  use_time: string
-  coupon_amount: string
-  order_id: number | string
-  status_text: string
-  order_type_text: string
-  out_trade_no: string
-}
-
-export function decodeVoucherUse(v: unknown): VoucherUse {
-  const r = rec(v)
-  return {
-    id: idOf(r.id),
-    name: text(r.name),
-    backtype: num(r.backtype),
-    use_time: text(r.use_time),
-    coupon_amount: amount(r.coupon_amount),
-    order_id: idOf(r.order_id),
-    status_text: text(r.status_text),
-    order_type_text: text(r.order_type_text),
-    out_trade_no: text(r.out_trade_no),
-  }
-}
+export const decodeVoucherUse = recordOf({
+  id: idOf,
+  name: text,
+  backtype: num,
+  use_time: text,
+  coupon_amount: amount,
+  order_id: idOf,
+  status_text: text,
+  order_type_text: text,
+  out_trade_no: text,
+})
+export type VoucherUse = ReturnType<typeof decodeVoucherUse>
 
 export const voucherKind = (u: Pick<VoucherUse, 'backtype'>) => (u.backtype === 0 ? '满减券' : '折扣券')

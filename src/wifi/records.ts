@@ -1,7 +1,7 @@
 // Guest Wi-Fi records as the screens read them, the texts their QR codes carry and the codes
 // read from scanned stickers.
 import { configure } from '@/base/config'
-import { code, idOf, json, list, listOf, obj, rec, text, textFields } from '@/base/decode'
+import { code, idOf, json, list, listOf, obj, rec, recordOf, text, textFields } from '@/base/decode'
 import type { WifiNetwork } from '@/platform/types'
 
 export interface Option {
@@ -117,34 +117,13 @@ export function nearbyOptions(networks: WifiNetwork[]): Option[] {
 
 // ---- connection records ----
 
-export interface WifiLogEntry {
-  avatar: string
-  wifi_title: string
-  wifi_name: string
-  phone: string
-  createtime: string
-}
-
-export function wifiLogEntry(v: unknown): WifiLogEntry {
-  const r = rec(v)
-  return {
-    ...textFields(r, ['avatar', 'wifi_title', 'wifi_name', 'phone', 'createtime']),
-  }
-}
+export const wifiLogEntry = recordOf({ avatar: text, wifi_title: text, wifi_name: text, phone: text, createtime: text })
+export type WifiLogEntry = ReturnType<typeof wifiLogEntry>
 
 // ---- room and area networks ----
 
-export interface HotelWifi {
-  id: number | string
-  title: string
-  name: string
-  password: string
-}
-
-export function hotelWifi(v: unknown): HotelWifi {
-  const r = rec(v)
-  return { id: idOf(r.id), title: text(r.title), name: text(r.name), password: text(r.password) }
-}
+export const hotelWifi = recordOf({ id: idOf, title: text, name: text, password: text })
+export type HotelWifi = ReturnType<typeof hotelWifi>
 
 export interface RoomWifiBinding {
   id: number | string
