@@ -125,36 +125,23 @@ export type WifiLogEntry = ReturnType<typeof wifiLogEntry>
 export const hotelWifi = recordOf({ id: idOf, title: text, name: text, password: text })
 export type HotelWifi = ReturnType<typeof hotelWifi>
 
-export interface RoomWifiBinding {
-  id: number | string
-  room_num: string
-  wifi_ids: string
-  wifi: { title: string; name: string; password: string } | null
-  qr: { qr_code: string } | null
+/** A nested record, or null when the server sent none or an empty one. */
+const filledOr = <T>(decode: (v: unknown) => T) => (v: unknown): T | null => {
+  const o = obj(v)
+  return o && Object.keys(o).length ? decode(o) : null
 }
 
-export function roomWifiBinding(v: unknown): RoomWifiBinding {
-  const r = rec(v)
-  const w = obj(r.wifi)
-  const q = obj(r.qr)
-  return {
-    id: idOf(r.id),
-    room_num: text(r.room_num),
-    wifi_ids: text(r.wifi_ids),
-    wifi: w && Object.keys(w).length ? { title: text(w.title), name: text(w.name), password: text(w.password) } : null,
-    qr: q && Object.keys(q).length ? { qr_code: text(q.qr_code) } : null,
-  }
-}
+export const roomWifiBinding = recordOf({
+  id: idOf,
+  room_num: text,
+  wifi_ids: text,
+  wifi: filledOr(recordOf({ title: text, name: text, password: text })),
+  qr: filledOr(recordOf({ qr_code: text })),
+})
+export type RoomWifiBinding = ReturnType<typeof roomWifiBinding>
 
-export interface WifiRoom {
-  id: number | string
-  room_num: string
-}
-
-export function wifiRoom(v: unknown): WifiRoom {
-  const r = rec(v)
-  return { id: idOf(r.id), room_num: text(r.room_num) }
-}
+export const wifiRoom = recordOf({ id: idOf, room_num: text })
+export type WifiRoom = ReturnType<typeof wifiRoom>
 
 /** Rooms of a hotel may come as a flat list or nested in the first element. */
 export function roomOptions(data: unknown, hotelMode: boolean): Option[] {
