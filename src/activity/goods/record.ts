@@ -2,7 +2,7 @@
 // lines, the candidate goods a picker offers (with the rule for SKUs another activity holds), and
 // the kind table every goods-activity screen routes by.
 import dayjs from 'dayjs'
-import { amount, code, idOf, json, listOf, rec, same, text, type Raw } from '@/base/decode'
+import { amount, code, idOf, json, listOf, rec, recordOf, same, text, type Raw } from '@/base/decode'
 import { dec, parseMoney, sum2 } from '@/base/money'
 import Decimal from 'decimal.js'
 import { decodeSku, type GoodsSku } from '@/goods/records'
@@ -317,24 +317,13 @@ export function rowOfLine(line: ActivityGoodsLine): ActivityGoodsRow {
 }
 
 /** A list row of `mer_v2_combos`. */
-export interface ActivityListRow {
-  id: Id
-  start_date: string
-  end_date: string
-  status: number
-}
+export const decodeListRow = recordOf({ id: idOf, start_date: text, end_date: text, status: code })
+export type ActivityListRow = ReturnType<typeof decodeListRow>
 
-export function decodeListRow(v: unknown): ActivityListRow {
-  const r = rec(v)
-  return { id: idOf(r.id), start_date: text(r.start_date), end_date: text(r.end_date), status: code(r.status) }
-}
-
+const shown = (x: unknown) => text(x) || '0'
 /** The figures of a period. */
-export interface ActivityStatistic {
-  count: string
-  total: string
-  cost: string
-}
+export const decodeStatistic = recordOf({ count: shown, total: shown, cost: shown })
+export type ActivityStatistic = ReturnType<typeof decodeStatistic>
 
 /** The figures as the detail screens draw them, in order. */
 export const STATISTIC_FIGURES: readonly { key: keyof ActivityStatistic; label: string }[] = [
@@ -342,9 +331,3 @@ export const STATISTIC_FIGURES: readonly { key: keyof ActivityStatistic; label: 
   { key: 'total', label: '活动营业额(元)' },
   { key: 'cost', label: '活动成本(元)' },
 ]
-
-export function decodeStatistic(v: unknown): ActivityStatistic {
-  const r = rec(v)
-  const shown = (x: unknown) => text(x) || '0'
-  return { count: shown(r.count), total: shown(r.total), cost: shown(r.cost) }
-}

@@ -1,14 +1,5 @@
 // The Meituan order as the merchant API keeps it, its code tables and the list call's fields.
-import { amount, code, idOf, json, list, num, obj, rec, text, type Amount } from '@/base/decode'
-
-export interface MeituanOrderLine {
-  food_name: string
-  quantity: number
-  actual_price: Amount
-  spec: string
-  box_num: string
-  images: string
-}
+import { amount, code, idOf, json, list, num, obj, rec, recordOf, text, type Amount } from '@/base/decode'
 
 /** A row of a list: the fields the list screens keep. */
 export interface MeituanOrder {
@@ -36,17 +27,15 @@ export interface MeituanOrderInfo extends MeituanOrder {
   status_desc: string
 }
 
-function line(v: unknown): MeituanOrderLine {
-  const r = rec(v)
-  return {
-    food_name: text(r.food_name),
-    quantity: num(r.quantity),
-    actual_price: amount(r.actual_price),
-    spec: text(r.spec),
-    box_num: text(r.box_num),
-    images: text(r.images),
-  }
-}
+const line = recordOf({
+  food_name: text,
+  quantity: num,
+  actual_price: amount,
+  spec: text,
+  box_num: text,
+  images: text,
+})
+export type MeituanOrderLine = ReturnType<typeof line>
 
 /** `detail` on the wire is JSON text of the lines; bad text or anything else gives none. */
 export function orderLines(v: unknown): MeituanOrderLine[] {
