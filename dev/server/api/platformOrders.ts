@@ -179,6 +179,16 @@ function setRetail(o: Row, status: number) {
   o.status_text = RETAIL_TEXT[status]
 }
 
+/** A retail order moved on, only from the one status the step starts at. */
+const retailStep = (from: number, to: number, done: string): Handler => ({
+  run: (ctx) =>
+    retailAct(ctx, (o) => {
+      if (Number(o.status) !== from) return fail('订单状态已变更')
+      setRetail(o, to)
+      return ok({}, done)
+    }),
+})
+
 export const platformOrders: Handlers = {
   mer_meituan_orderList: {
     run: (ctx) => {
@@ -279,22 +289,8 @@ export const platformOrders: Handlers = {
       return ok({ list: pageOf(rows, d.p, d.number).map((o) => ({ ...o, detail: JSON.stringify(o.detail ?? []) })), total: rows.length })
     },
   },
-  mer_ebai_MerchantAffirmOrder: {
-    run: (ctx) =>
-      retailAct(ctx, (o) => {
-        if (Number(o.status) !== 1) return fail('订单状态已变更')
-        setRetail(o, 4)
-        return ok({}, '接单成功')
-      }),
-  },
-  mer_ebai_MerchantCancelOrder: {
-    run: (ctx) =>
-      retailAct(ctx, (o) => {
-        if (Number(o.status) !== 1) return fail('订单状态已变更')
-        setRetail(o, 9)
-        return ok({}, '取消成功')
-      }),
-  },
+  mer_ebai_MerchantAffirmOrder: retailStep(1, 4, '接单成功'),
+  mer_ebai_MerchantCancelOrder: retailStep(1, 9, '取消成功'),
   mer_ebai_MerchantProcessOrder: {
     run: (ctx) =>
       retailAct(ctx, (o) => {
