@@ -1,5 +1,5 @@
 // The store's coupons and the customers around them, read at the edge.
-import { amount, code, idOf, rec, recordOf, text, type Amount, type Raw } from '@/base/decode'
+import { amount, code, idOf, rec, recordOf, text, type Raw } from '@/base/decode'
 import { getthumbImage } from '@/base/media'
 
 export const NO_AVATAR = '/static/default/no_avatar.png'
@@ -110,32 +110,16 @@ export function decodeCustomer(v: unknown): StoreCustomer {
   }
 }
 
+const customerSpending = recordOf({ nickname: text, phone: text, endtime: text, count: figure, sum: amount, avg: amount })
+
 /** One customer's spending at the store. */
-export interface CustomerDetail {
-  avatarUrl: string
-  nickname: string
-  phone: string
-  endtime: string
-  count: string
-  sum: Amount
-  avg: Amount
+export function decodeCustomerDetail(v: unknown) {
+  return { avatarUrl: avatarOf(rec(v).avatar), ...customerSpending(v) }
 }
+export type CustomerDetail = ReturnType<typeof decodeCustomerDetail>
 
 export function emptyCustomer(): CustomerDetail {
   return { avatarUrl: NO_AVATAR, nickname: '', phone: '', endtime: '', count: '0', sum: '0', avg: '0' }
-}
-
-export function decodeCustomerDetail(v: unknown): CustomerDetail {
-  const r = rec(v)
-  return {
-    avatarUrl: avatarOf(r.avatar),
-    nickname: text(r.nickname),
-    phone: text(r.phone),
-    endtime: text(r.endtime),
-    count: figure(r.count),
-    sum: amount(r.sum),
-    avg: amount(r.avg),
-  }
 }
 
 /** "游客" for a customer without a name (empty or 0). */
