@@ -12,7 +12,7 @@ import { appRequestPermission, openModel } from '@/qimBase/mixin'
 import { METHOD, noRiderYet } from './codes'
 import { dispatchText } from './dispatch'
 import { checkRefundAmount } from './refundAmount'
-import { onceGuard } from '@/base/once'
+import { onceGuard, type Once } from '@/base/once'
 import orderTip from './order-tip.svg'
 import { NO_REPLY_TEXT } from '@/base/noReply'
 
@@ -144,6 +144,25 @@ function amountRefund(o: PlatformOrder, price: string) {
 
 const storeId = () => useStore().userInfo.store_id
 
+/**
+ * Prints an order on the chosen printer, one print of an order at a time; `answered` runs once
+ * the reply is in. Both order screens print through it, each with its own post.
+ */
+export function printOrder(
+  once: Once,
+  post: (key: string, data: Record<string, unknown>) => Promise<ApiReply>,
+  orderId: number | string,
+  printerId: number | string,
+  answered: () => void,
+): Promise<void> {
+  return once('print:' + orderId, async () => {
+    const r = await post('mer_orderPrint', { order_id: orderId, device_id: printerId })
+    answered()
+    // a print that did not happen must not pass for one that did
+    if (!isOk(r)) toast(msgOf(r))
+  })
+}
+
 export function orderActions(host: ActionHost): OrderActions {
   // requests of an action that are still running, by action and order: a second tap does nothing
   const once = onceGuard()
@@ -203,11 +222,8 @@ export function orderActions(host: ActionHost): OrderActions {
   async function handlePrinte(printer: Printer) {
     const o = printing
     if (!o) return
-    await once('print:' + o.id, async () => {
-      const r = await call('mer_orderPrint', { order_id: o.id, device_id: printer.id })
+    await printOrder(once, call, o.id, printer.id, () => {
       if (printing === o) printing = null
-      // a print that did not happen must not pass for one that did
-      if (!isOk(r)) toast(msgOf(r))
     })
   }
 

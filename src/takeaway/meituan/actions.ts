@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { showModal, toast } from '@/base/feedback'
 import { onceGuard } from '@/base/once'
-import { PRINTERS_PAGE } from '@/order/actions'
+import { PRINTERS_PAGE, printOrder } from '@/order/actions'
 import orderTip from '@/order/order-tip.svg'
 import { askPopup, call, isOk, msgOf, storeId } from '@/takeaway/api'
 import { METHOD } from '@/takeaway/codes'
@@ -50,11 +50,8 @@ export function meituanActions(host: MeituanHost) {
     host.showPrinter = false
     const o = selectedOrder
     if (!o) return
-    await once('print:' + o.id, async () => {
-      const r = await call('mer_orderPrint', { order_id: o.id, device_id: p.id })
+    await printOrder(once, call, o.id, p.id, () => {
       if (selectedOrder === o) selectedOrder = null
-      // a print that did not happen must not pass for one that did
-      if (!isOk(r)) toast(msgOf(r))
     })
   }
 
