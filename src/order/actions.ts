@@ -219,6 +219,13 @@ export function orderActions(host: ActionHost): OrderActions {
     host.reload(RELOAD_MS.done)
   }
 
+  /** An action's end: a refusal says its message through `refused`; a success says `done`, if any, and reloads. */
+  function settle(r: ApiReply, done: string | null, reloadMs: number, refused: (text: string) => unknown = toast) {
+    if (!isOk(r)) return void refused(msgOf(r))
+    if (done) toast(done)
+    host.reload(reloadMs)
+  }
+
   async function handlePrinte(printer: Printer) {
     const o = printing
     if (!o) return
@@ -230,19 +237,13 @@ export function orderActions(host: ActionHost): OrderActions {
   return {
     receiving: (o) =>
       once('receiving:' + o.id, async () => {
-        const r = await call('mer_v2_orderTaking', { order_id: o.id })
-        if (!isOk(r)) return toast(msgOf(r))
-        toast('操作成功!')
-        host.reload(RELOAD_MS.now)
+        settle(await call('mer_v2_orderTaking', { order_id: o.id }), '操作成功!', RELOAD_MS.now)
       }),
 
     async refuseOrder(o) {
       if (!(await showModal('确定要取消该订单吗？')).confirm) return
       await once('refuseOrder:' + o.id, async () => {
-        const r = await fullRefund(o)
-        if (!isOk(r)) return toast(msgOf(r))
-        toast('取消成功!')
-        host.reload(RELOAD_MS.done)
+        settle(await fullRefund(o), '取消成功!', RELOAD_MS.done)
       })
     },
 
@@ -250,9 +251,7 @@ export function orderActions(host: ActionHost): OrderActions {
       const q = dispatchText(o, host.preOrderTab() !== 0)
       if (!(await ask(q.content, { fontSize: q.fontSize }))) return
       await once('orderFreight:' + o.id, async () => {
-        const r = await call('mer_shopOrderFreight', { store_id: o.store_id, order_id: o.id })
-        if (!isOk(r)) return void errorM(msgOf(r))
-        host.reload(RELOAD_MS.now)
+        settle(await call('mer_shopOrderFreight', { store_id: o.store_id, order_id: o.id }), null, RELOAD_MS.now, errorM)
       })
     },
 
@@ -261,20 +260,14 @@ export function orderActions(host: ActionHost): OrderActions {
       if (!(await ask(q.content, { fontSize: q.fontSize }))) return
       await once('sendMTOrder:' + o.id, async () => {
         const key = isDouyin(o) ? 'mer_dy_peisong' : 'mer_meituan_peisongOrderInfo'
-        const r = await call(key, { order_id: o.id, store_id: storeId() })
-        if (!isOk(r)) return toast(msgOf(r))
-        toast('操作成功!')
-        host.reload(RELOAD_MS.now)
+        settle(await call(key, { order_id: o.id, store_id: storeId() }), '操作成功!', RELOAD_MS.now)
       })
     },
 
     async confirmFinish(o) {
       if (!(await showModal('请您确认商品是否已经送达？')).confirm) return
       await once('confirmFinish:' + o.id, async () => {
-        const r = await call('mer_shopOrderFinish', { store_id: storeId(), order_id: o.id })
-        if (!isOk(r)) return void errorM(msgOf(r))
-        toast('订单完成!')
-        host.reload(RELOAD_MS.done)
+        settle(await call('mer_shopOrderFinish', { store_id: storeId(), order_id: o.id }), '订单完成!', RELOAD_MS.done, errorM)
       })
     },
 
