@@ -179,6 +179,13 @@ function setRetail(o: Row, status: number) {
   o.status_text = RETAIL_TEXT[status]
 }
 
+/** A refund answer needs a pending request and the one reason the platform takes for the answer. */
+function refundRefused(ctx: Ctx, o: Row, reason: string, wrongReason: string): Reply | null {
+  if (Number(o.pay_status) !== 11) return fail('该订单没有退款申请')
+  if (ctx.data.reason !== reason) return fail(wrongReason)
+  return null
+}
+
 /** A retail order moved on, only from the one status the step starts at. */
 const retailStep = (from: number, to: number, done: string): Handler => ({
   run: (ctx) =>
@@ -214,8 +221,8 @@ export const platformOrders: Handlers = {
     return ok({}, '取消成功')
   }),
   mer_meituan_orderAgreeRefund: mt((ctx, o) => {
-    if (Number(o.pay_status) !== 11) return fail('该订单没有退款申请')
-    if (ctx.data.reason !== '商家和用户协商') return fail('退款原因错误')
+    const refused = refundRefused(ctx, o, '商家和用户协商', '退款原因错误')
+    if (refused) return refused
     o.pay_status = 12
     o.notifyType = 'agree'
     setMt(o, 9)
@@ -223,8 +230,8 @@ export const platformOrders: Handlers = {
     return ok({}, '退款成功')
   }),
   mer_meituan_orderRejectRefund: mt((ctx, o) => {
-    if (Number(o.pay_status) !== 11) return fail('该订单没有退款申请')
-    if (ctx.data.reason !== '商家与用户协商') return fail('驳回原因错误')
+    const refused = refundRefused(ctx, o, '商家与用户协商', '驳回原因错误')
+    if (refused) return refused
     o.pay_status = 10
     o.notifyType = 'reject'
     return ok({}, '已驳回')
