@@ -179,12 +179,14 @@ function setRetail(o: Row, status: number) {
   o.status_text = RETAIL_TEXT[status]
 }
 
-/** A refund answer needs a pending request and the one reason the platform takes for the answer. */
-function refundRefused(ctx: Ctx, o: Row, reason: string, wrongReason: string): Reply | null {
-  if (Number(o.pay_status) !== 11) return fail('该订单没有退款申请')
-  if (ctx.data.reason !== reason) return fail(wrongReason)
-  return null
-}
+/** An answer to a customer's refund request, given with the one reason the platform takes for it. */
+const refundAnswer = (reason: string, wrongReason: string, done: string, answer: (o: Row) => void): Handler =>
+  mt((ctx, o) => {
+    if (Number(o.pay_status) !== 11) return fail('该订单没有退款申请')
+    if (ctx.data.reason !== reason) return fail(wrongReason)
+    answer(o)
+    return ok({}, done)
+  })
 
 /** A retail order moved on, only from the one status the step starts at. */
 const retailStep = (from: number, to: number, done: string): Handler => ({
@@ -220,21 +222,15 @@ export const platformOrders: Handlers = {
     o.status_desc = '商家取消：' + (ctx.data.reason ?? '')
     return ok({}, '取消成功')
   }),
-  mer_meituan_orderAgreeRefund: mt((ctx, o) => {
-    const refused = refundRefused(ctx, o, '商家和用户协商', '退款原因错误')
-    if (refused) return refused
+  mer_meituan_orderAgreeRefund: refundAnswer('商家和用户协商', '退款原因错误', '退款成功', (o) => {
     o.pay_status = 12
     o.notifyType = 'agree'
     setMt(o, 9)
     o.status_desc = '用户申请退款，商家已同意'
-    return ok({}, '退款成功')
   }),
-  mer_meituan_orderRejectRefund: mt((ctx, o) => {
-    const refused = refundRefused(ctx, o, '商家与用户协商', '驳回原因错误')
-    if (refused) return refused
+  mer_meituan_orderRejectRefund: refundAnswer('商家与用户协商', '驳回原因错误', '已驳回', (o) => {
     o.pay_status = 10
     o.notifyType = 'reject'
-    return ok({}, '已驳回')
   }),
   mt_waimaiOrderDispatchShip: mt((ctx, o) => {
     if (Number(ctx.data.order_method) !== 11) return fail('配送方式错误')
