@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoClock } from './clock'
+import { dayText, demoClock, offsetDay, stamp } from './clock'
 
 const at = (s: string) => new Date(s)
 const text = (d: Date) => `${d.getDate()} ${d.toTimeString().slice(0, 8)}`
@@ -24,5 +24,14 @@ describe('the demo clock', () => {
     expect(c.at(0, '08:02:40') < c.at(0, '12:20:16')).toBe(true)
     expect(c.minutesAgo(1560).getDate()).toBe(1)
     expect(text(c.at(1, '18:45:09'))).toBe('1 18:45:09')
+  })
+})
+
+describe('the times the stand-in writes', () => {
+  it('pads every part and counts days across month and year ends', () => {
+    const d = at('2027-01-02T09:05:07')
+    expect(stamp(d)).toBe('2027-01-02 09:05:07')
+    expect(dayText(d)).toBe('2027-01-02')
+    expect([offsetDay(-2, d), offsetDay(0, d), offsetDay(30, d)]).toEqual(['2026-12-31', '2027-01-02', '2027-02-01'])
   })
 })

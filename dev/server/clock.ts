@@ -29,3 +29,11 @@ export function demoClock(now = new Date()) {
 }
 
 export type DemoClock = ReturnType<typeof demoClock>
+
+export const pad = (n: number) => String(n).padStart(2, '0')
+/** "YYYY-MM-DD" of a local time */
+export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+/** "YYYY-MM-DD hh:mm:ss" of a local time, as the merchant API writes its times */
+export const stamp = (d = new Date()) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+/** the day so many days after `from` (before it when negative) */
+export const offsetDay = (n: number, from = new Date()) => dayText(new Date(from.getFullYear(), from.getMonth(), from.getDate() + n))

@@ -226,21 +226,22 @@ export class RequestClient {
     }
     endMask()
     if (res.statusCode !== 200) throw noAnswer(res, raw.url, res.statusCode, this)
-    let body: unknown = res.data
-    if (dataType === 'json') {
-      try {
-        body = JSON.parse(res.data)
-      } catch {
-        body = undefined
-      }
-      if (!isPlainObject(body)) {
-        const bad: BadBody = { statusCode: res.statusCode, errMsg: 'request:fail reply is not a JSON object', data: res.data }
-        throw noAnswer(bad, raw.url, bad.errMsg, this)
-      }
-    }
-    const reply = body as ApiReply
+    const reply = (dataType === 'json' ? this.jsonObject(res, raw.url, 'request') : res.data) as ApiReply
     reply.verifyLogin = verifyLogin
     return this.interceptor.response ? this.interceptor.response(reply) : reply
+  }
+
+  /** The reply's JSON object; any other body fails as a call without answer. */
+  private jsonObject(res: HttpResponse, key: string, call: 'request' | 'uploadFile'): Record<string, unknown> {
+    let body: unknown
+    try {
+      body = JSON.parse(res.data)
+    } catch {
+      body = undefined
+    }
+    if (isPlainObject(body)) return body
+    const bad: BadBody = { statusCode: res.statusCode, errMsg: `${call}:fail reply is not a JSON object`, data: res.data }
+    throw noAnswer(bad, key, bad.errMsg, this)
   }
 
   async upload_one(filePath: string, options: UploadOptions = {}): Promise<ApiReply> {
@@ -263,17 +264,7 @@ export class RequestClient {
     }
     endMask()
     if (res.statusCode !== 200) throw noAnswer(res, options.url ?? 'upload', res.statusCode, this)
-    let body: unknown
-    try {
-      body = JSON.parse(res.data)
-    } catch {
-      body = undefined
-    }
-    if (!isPlainObject(body)) {
-      const bad: BadBody = { statusCode: res.statusCode, errMsg: 'uploadFile:fail reply is not a JSON object', data: res.data }
-      throw noAnswer(bad, options.url ?? 'upload', bad.errMsg, this)
-    }
-    return body as ApiReply
+    return this.jsonObject(res, options.url ?? 'upload', 'uploadFile') as ApiReply
   }
 }
 

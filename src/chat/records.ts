@@ -2,7 +2,7 @@
 // Peer content is outside input: addresses pass only as http(s), places only with coordinates
 // in range, and a card or place whose JSON is bad reads as none (an empty bubble).
 import dayjs from 'dayjs'
-import { bool, code, idOf, json, list, num, obj, rec, text, textFields, type Raw } from '@/base/decode'
+import { bool, code, idOf, json, list, num, obj, rec, recordOf, text, type Raw } from '@/base/decode'
 import { istomedia } from '@/base/media'
 
 export const MSG_TEXT = 1
@@ -17,37 +17,22 @@ export const LABEL_GAP_MS = 300_000
 
 // ---- the session list of the message tab
 
-export interface SessionListEntry {
-  id: number | string
-  session_user_id2: number | string
-  nickname: string
-  avatar: string
-  last_time: string
-  last_message: string
-  unread_msg_count: number
-  source: string
-  is_group: boolean
-  business_id: number | string
-  rider_id: number | string
-  user_id: number | string
-  createtime: number
-}
-
-export function sessionListEntry(v: unknown): SessionListEntry {
-  const r = rec(v)
-  return {
-    id: idOf(r.id),
-    session_user_id2: idOf(r.session_user_id2),
-    ...textFields(r, ['nickname', 'avatar', 'last_time', 'last_message']),
-    unread_msg_count: num(r.unread_msg_count),
-    source: text(r.source),
-    is_group: bool(r.is_group),
-    business_id: idOf(r.business_id),
-    rider_id: idOf(r.rider_id),
-    user_id: idOf(r.user_id),
-    createtime: num(r.createtime),
-  }
-}
+export const sessionListEntry = recordOf({
+  id: idOf,
+  session_user_id2: idOf,
+  nickname: text,
+  avatar: text,
+  last_time: text,
+  last_message: text,
+  unread_msg_count: num,
+  source: text,
+  is_group: bool,
+  business_id: idOf,
+  rider_id: idOf,
+  user_id: idOf,
+  createtime: num,
+})
+export type SessionListEntry = ReturnType<typeof sessionListEntry>
 
 /** A row of the tab: the entry with its picture, title, time and last message renamed. */
 export interface SessionRow {
@@ -99,29 +84,21 @@ export function unreadTotal(counts: readonly number[]): number | '99+' {
 
 // ---- the session the chat screen opens
 
-export interface SessionInstance {
-  id: number | string
-  type: string
-  order_no: number | string
-  title: string
-  business_id: number | string
-  rider_id: number | string
-  user_id: number | string
-}
+/** An id the session may lack, 0 then. */
+const idOr0 = (v: unknown) => idOf(v ?? 0)
+const sessionRecord = recordOf({
+  id: idOf,
+  type: text,
+  order_no: idOf,
+  title: text,
+  business_id: idOr0,
+  rider_id: idOr0,
+  user_id: idOr0,
+})
+export type SessionInstance = ReturnType<typeof sessionRecord>
 
 /** The `info` query: the session object's JSON text; bad JSON gives the empty session. */
-export function sessionInstance(info: unknown): SessionInstance {
-  const r = rec(json(info, {}))
-  return {
-    id: idOf(r.id),
-    type: text(r.type),
-    order_no: idOf(r.order_no),
-    title: text(r.title),
-    business_id: idOf(r.business_id ?? 0),
-    rider_id: idOf(r.rider_id ?? 0),
-    user_id: idOf(r.user_id ?? 0),
-  }
-}
+export const sessionInstance = (info: unknown): SessionInstance => sessionRecord(json(info, {}))
 
 /** What the tab opens for a row, in this key order. */
 export function sessionOfRow(row: SessionRow): SessionInstance {
@@ -162,27 +139,23 @@ export function placeValue(v: unknown): PlaceValue | null {
 }
 
 /** An order card as a bubble shows it: every field as text, the picture only http(s). */
-export interface CardValue {
-  order_method: string
-  out_trade_no: string
-  pay_status: string
-  orderID: string
-  url: string
-  front_status: string
-  name: string
-  status: string
-  goods: string
-  price: string
-}
+const cardRecord = recordOf({
+  order_method: text,
+  out_trade_no: text,
+  pay_status: text,
+  orderID: text,
+  url: safeMedia,
+  front_status: text,
+  name: text,
+  status: text,
+  goods: text,
+  price: text,
+})
+export type CardValue = ReturnType<typeof cardRecord>
 
 export function cardValue(v: unknown): CardValue | null {
   const r = obj(json(v, null))
-  if (!r) return null
-  return {
-    ...textFields(r, ['order_method', 'out_trade_no', 'pay_status', 'orderID']),
-    url: safeMedia(r.url),
-    ...textFields(r, ['front_status', 'name', 'status', 'goods', 'price']),
-  }
+  return r ? cardRecord(r) : null
 }
 
 /** `createtime` as ms: 10 digits are seconds, 13 milliseconds, else a date text; none is now. */

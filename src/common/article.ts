@@ -1,19 +1,12 @@
 // Platform articles: the record, the sanitiser for their HTML and the rule for links tapped inside.
-import { rec, text } from '@/base/decode'
+import { recordOf, text } from '@/base/decode'
 import DOMPurify from 'dompurify'
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
 
-export interface Article {
-  title: string
-  content: string
-}
-
 /** Decodes `info` of a con_newsPage reply; anything unexpected reads as an empty article. */
-export function toArticle(info: unknown): Article {
-  const r = rec(info)
-  return { title: text(r.title), content: text(r.content) }
-}
+export const toArticle = recordOf({ title: text, content: text })
+export type Article = ReturnType<typeof toArticle>
 
 export const WEB_PAGE = '/pages/public/page/navigate'
 

@@ -1,5 +1,5 @@
 // The store's coupons and the customers around them, read at the edge.
-import { amount, code, idOf, rec, text, textFields, type Amount, type Raw } from '@/base/decode'
+import { amount, code, idOf, rec, recordOf, text, type Raw } from '@/base/decode'
 import { getthumbImage } from '@/base/media'
 
 export const NO_AVATAR = '/static/default/no_avatar.png'
@@ -8,69 +8,44 @@ export const NO_AVATAR = '/static/default/no_avatar.png'
 export type Backtype = 0 | 1
 
 /** A coupon as the coupon list shows it. */
-export interface StoreCoupon {
-  id: number | string
+export const decodeCoupon = recordOf({
+  id: idOf,
   /** NaN when the server sent none */
-  backtype: number
+  backtype: code,
   /** 1 running, 0 not started, 2 ended, 3 disabled */
-  status: number
-  name: string
-  enough: string
-  backtypeName: string
-  time: string
-}
-
-export function decodeCoupon(v: unknown): StoreCoupon {
-  const r = rec(v)
-  return {
-    id: idOf(r.id),
-    backtype: code(r.backtype),
-    status: code(r.status),
-    ...textFields(r, ['name', 'enough', 'backtypeName', 'time']),
-  }
-}
+  status: code,
+  name: text,
+  enough: text,
+  backtypeName: text,
+  time: text,
+})
+export type StoreCoupon = ReturnType<typeof decodeCoupon>
 
 /** "有效时间:" + the server's validity text with its first blank as "至". */
 export const validity = (time: string) => '有效时间:' + time.replace(' ', '至')
 
-/** The coupon detail's figures, shown as received, and its two switches. */
-export interface CouponInfo {
-  id: number | string
-  shop_price_total: string
-  coupon_amount_total: string
-  count1: string
-  count: string
-  no_repeat_user_count: string
-  min_shop_price_total: string
-  max_shop_price_total: string
-  avg_shop_price_total: string
-  /** 1 enabled, 0 disabled */
-  status: 0 | 1
-  is_paygo: 0 | 1
-}
-
 const figure = (v: unknown) => (text(v) === '' ? '0' : text(v))
 const flag = (v: unknown): 0 | 1 => (code(v) === 1 ? 1 : 0)
 
+/** The coupon detail's figures, shown as received, and its two switches. */
+export const decodeInfo = recordOf({
+  id: idOf,
+  shop_price_total: figure,
+  coupon_amount_total: figure,
+  count1: figure,
+  count: figure,
+  no_repeat_user_count: figure,
+  min_shop_price_total: figure,
+  max_shop_price_total: figure,
+  avg_shop_price_total: figure,
+  /** 1 enabled, 0 disabled */
+  status: flag,
+  is_paygo: flag,
+})
+export type CouponInfo = ReturnType<typeof decodeInfo>
+
 export function emptyInfo(): CouponInfo {
   return decodeInfo({})
-}
-
-export function decodeInfo(v: unknown): CouponInfo {
-  const r = rec(v)
-  return {
-    id: idOf(r.id),
-    shop_price_total: figure(r.shop_price_total),
-    coupon_amount_total: figure(r.coupon_amount_total),
-    count1: figure(r.count1),
-    count: figure(r.count),
-    no_repeat_user_count: figure(r.no_repeat_user_count),
-    min_shop_price_total: figure(r.min_shop_price_total),
-    max_shop_price_total: figure(r.max_shop_price_total),
-    avg_shop_price_total: figure(r.avg_shop_price_total),
-    status: flag(r.status),
-    is_paygo: flag(r.is_paygo),
-  }
 }
 
 const avatarOf = (v: unknown) => getthumbImage(text(v), NO_AVATAR)
@@ -135,32 +110,16 @@ export function decodeCustomer(v: unknown): StoreCustomer {
   }
 }
 
+const customerSpending = recordOf({ nickname: text, phone: text, endtime: text, count: figure, sum: amount, avg: amount })
+
 /** One customer's spending at the store. */
-export interface CustomerDetail {
-  avatarUrl: string
-  nickname: string
-  phone: string
-  endtime: string
-  count: string
-  sum: Amount
-  avg: Amount
+export function decodeCustomerDetail(v: unknown) {
+  return { avatarUrl: avatarOf(rec(v).avatar), ...customerSpending(v) }
 }
+export type CustomerDetail = ReturnType<typeof decodeCustomerDetail>
 
 export function emptyCustomer(): CustomerDetail {
   return { avatarUrl: NO_AVATAR, nickname: '', phone: '', endtime: '', count: '0', sum: '0', avg: '0' }
-}
-
-export function decodeCustomerDetail(v: unknown): CustomerDetail {
-  const r = rec(v)
-  return {
-    avatarUrl: avatarOf(r.avatar),
-    nickname: text(r.nickname),
-    phone: text(r.phone),
-    endtime: text(r.endtime),
-    count: figure(r.count),
-    sum: amount(r.sum),
-    avg: amount(r.avg),
-  }
 }
 
 /** "游客" for a customer without a name (empty or 0). */

@@ -65,6 +65,23 @@ export function useGroupEditor(opts: GroupEditorOptions) {
     showSub.value = true
   }
 
+  /** Posts a change; false once its failure is said: no answer "failed", a refusal its msg in a notice. */
+  async function sent(key: string, data: Record<string, unknown>, what: string): Promise<boolean> {
+    let res
+    try {
+      res = await http.post(key, data)
+    } catch (err) {
+      log.warn(`group ${what} got no reply`, err)
+      error(GROUP_TEXTS.failed)
+      return false
+    }
+    if (Number(res.code) !== 1) {
+      void errorM(text(res.msg))
+      return false
+    }
+    return true
+  }
+
   const { busy, submit: formSubmit } = useSubmit(async (popup: 'group' | 'sub') => {
     if (!form.name.trim()) {
       void errorM(GROUP_TEXTS.noName)
@@ -75,19 +92,8 @@ export function useGroupEditor(opts: GroupEditorOptions) {
       return
     }
     const call = groupSaveCall(form, popup, pid.value, withPid)
-    let res
-    try {
-      res = await http.post(call.key, call.data)
-    } catch (err) {
-      log.warn('group save got no reply', err)
-      error(GROUP_TEXTS.failed)
-      return
-    }
-    if (Number(res.code) !== 1) {
-      // the popup stays with what was typed
-      void errorM(text(res.msg))
-      return
-    }
+    // on a failure the popup stays with what was typed
+    if (!(await sent(call.key, call.data, 'save'))) return
     toast(call.mode === 'edit' ? GROUP_TEXTS.edited : GROUP_TEXTS.added)
     showGroup.value = false
     showSub.value = false
@@ -100,18 +106,7 @@ export function useGroupEditor(opts: GroupEditorOptions) {
   })
 
   async function del(id: number | string) {
-    let res
-    try {
-      res = await http.post('shopGoodsNewDelGoodsGroup', { goods_group_id: id })
-    } catch (err) {
-      log.warn('group delete got no reply', err)
-      error(GROUP_TEXTS.failed)
-      return
-    }
-    if (Number(res.code) !== 1) {
-      void errorM(text(res.msg))
-      return
-    }
+    if (!(await sent('shopGoodsNewDelGoodsGroup', { goods_group_id: id }, 'delete'))) return
     success(GROUP_TEXTS.deleted)
     // a delete reloads, also in refresh mode: it never goes back
     timers.later(() => {

@@ -47,20 +47,23 @@ export function decodeGoodsRow(v: unknown): GoodsRow {
 
 export const isOffShelf = (row: Pick<GoodsListRow, 'goods_status'>) => row.goods_status === 20
 
-/** One page of the list call, mask off; a refusal toasts its msg, a lost call "请求数据出错！". */
-export async function fetchGoodsPage(fields: Record<string, unknown>): Promise<PageAnswer<GoodsRow>> {
+/** One page of a goods list call (rows in `list`), mask off; a refusal toasts its msg, a lost call "请求数据出错！". */
+export async function fetchListPage<T>(key: string, fields: Record<string, unknown>, row: (r: unknown) => T, what: string): Promise<PageAnswer<T>> {
   try {
     http.setConfig({ showLoading: false })
-    const res = await http.post('shopGoodsNewGoodsList', fields)
-    const page = pageOf(res, decodeGoodsRow, 'list')
+    const res = await http.post(key, fields)
+    const page = pageOf(res, row, 'list')
     if (!page.ok) error(text(res.msg))
     return page
   } catch (err) {
-    log.warn('goods list got no reply', err)
+    log.warn(`${what} got no reply`, err)
     noReplyToast()
     return { ok: false }
   }
 }
+
+export const fetchGoodsPage = (fields: Record<string, unknown>): Promise<PageAnswer<GoodsRow>> =>
+  fetchListPage('shopGoodsNewGoodsList', fields, decodeGoodsRow, 'goods list')
 
 /**
  * The paged goods list, ten a page. It loads only through `reload`; the page's reach of the

@@ -1,91 +1,47 @@
 // Hotel bookings as the hotel service sends them, and what the front desk offers for each state.
-import { amount, code, idOf, listOf, rec, text, type Amount } from '@/base/decode'
+import { amount, code, idOf, listOf, rec, recordOf, text } from '@/base/decode'
 
 export type BookingStatus = 'paid' | 'approved' | 'checkined' | 'refunding' | string
 
-export interface Lodger {
-  name: string
-  mobile: string
-}
+const lodger = recordOf({ name: text, mobile: text })
+export type Lodger = ReturnType<typeof lodger>
 
-export interface HotelBooking {
-  id: number | string
-  orderid: string
-  status: BookingStatus
-  name: string
-  amount: Amount
-  checkin: string
-  leave: string
-  room_num: string
-  night: string
-  lodger: Lodger[]
-  deposit: Amount
+export const hotelBooking = recordOf({
+  id: idOf,
+  orderid: text,
+  status: (v): BookingStatus => text(v),
+  name: text,
+  amount,
+  checkin: text,
+  leave: text,
+  room_num: text,
+  night: text,
+  lodger: (v) => listOf(v, lodger),
+  deposit: amount,
   /** NaN when absent, so it names no method */
-  deposit_type: number
-}
-
-const lodger = (v: unknown): Lodger => {
-  const r = rec(v)
-  return { name: text(r.name), mobile: text(r.mobile) }
-}
-
-export function hotelBooking(v: unknown): HotelBooking {
-  const r = rec(v)
-  return {
-    id: idOf(r.id),
-    orderid: text(r.orderid),
-    status: text(r.status),
-    name: text(r.name),
-    amount: amount(r.amount),
-    checkin: text(r.checkin),
-    leave: text(r.leave),
-    room_num: text(r.room_num),
-    night: text(r.night),
-    lodger: listOf(r.lodger, lodger),
-    deposit: amount(r.deposit),
-    deposit_type: code(r.deposit_type),
-  }
-}
+  deposit_type: code,
+})
+export type HotelBooking = ReturnType<typeof hotelBooking>
 
 /** `data.order` of a list or search reply. */
 export const bookingsOf = (data: unknown): HotelBooking[] => listOf(rec(data).order, hotelBooking)
 
 /** The booking detail of the check-in screen. */
-export interface BookingDetail {
-  name: string
-  room_num: string
-  checkin: string
-  leave: string
-  night: string
-  type: string
-  room: { room_num: string }[]
-  lodger: Lodger[]
-}
-
-export function bookingDetail(v: unknown): BookingDetail {
-  const r = rec(v)
-  return {
-    name: text(r.name),
-    room_num: text(r.room_num),
-    checkin: text(r.checkin),
-    leave: text(r.leave),
-    night: text(r.night),
-    type: text(r.type),
-    room: listOf(r.room, (x) => ({ room_num: text(rec(x).room_num) })),
-    lodger: listOf(r.lodger, lodger),
-  }
-}
+export const bookingDetail = recordOf({
+  name: text,
+  room_num: text,
+  checkin: text,
+  leave: text,
+  night: text,
+  type: text,
+  room: (v) => listOf(v, recordOf({ room_num: text })),
+  lodger: (v) => listOf(v, lodger),
+})
+export type BookingDetail = ReturnType<typeof bookingDetail>
 
 /** The deposit taken at check-in. */
-export interface Deposit {
-  deposit: Amount
-  deposit_type: number
-}
-
-export function deposit(v: unknown): Deposit {
-  const r = rec(v)
-  return { deposit: amount(r.deposit), deposit_type: code(r.deposit_type) }
-}
+export const deposit = recordOf({ deposit: amount, deposit_type: code })
+export type Deposit = ReturnType<typeof deposit>
 
 /** How a deposit is paid, in the picker's order; sent as the text code. */
 export const DEPOSIT_TYPES = [

@@ -1,38 +1,25 @@
 // Room types, the offers guests book: the rows of the room-type list, the record the editor loads,
 // its option lists and the payload it saves. Prices stay exact decimal text.
-import { amount, idOf, listOf, rec, same, text, type Amount } from '@/base/decode'
+import { amount, idOf, listOf, rec, recordOf, same, text } from '@/base/decode'
 import { istomedia } from '@/base/media'
 import type { RoomOption } from './rooms'
 
-export interface SubHouse {
-  id: number | string
-  name: string
-  market_price: Amount
-  price: Amount
-}
+export const subHouse = recordOf({ id: idOf, name: text, market_price: amount, price: amount })
+export type SubHouse = ReturnType<typeof subHouse>
 
-export interface RoomTypeRow extends SubHouse {
-  /** the full address of its picture (the default picture when it has none) */
-  images: string
-  sub_houses: SubHouse[]
-}
-
-export function subHouse(v: unknown): SubHouse {
+export function roomTypeRow(v: unknown) {
   const r = rec(v)
-  return { id: idOf(r.id), name: text(r.name), market_price: amount(r.market_price), price: amount(r.price) }
+  return {
+    ...subHouse(r),
+    /** the full address of its picture (the default picture when it has none) */
+    images: istomedia(text(r.images).split(',')[0]),
+    sub_houses: listOf(r.sub_houses, subHouse),
+  }
 }
+export type RoomTypeRow = ReturnType<typeof roomTypeRow>
 
-export function roomTypeRow(v: unknown): RoomTypeRow {
-  const r = rec(v)
-  return { ...subHouse(r), images: istomedia(text(r.images).split(',')[0]), sub_houses: listOf(r.sub_houses, subHouse) }
-}
-
-export interface Category {
-  id: number | string
-  name: string
-}
-
-export const category = (v: unknown): Category => ({ id: idOf(rec(v).id), name: text(rec(v).name) })
+export const category = recordOf({ id: idOf, name: text })
+export type Category = ReturnType<typeof category>
 
 /** The room-type list's category column: "全部分类" first, or nothing for a hotel without categories. */
 export const typeColumn = (cats: Category[]): Category[] => (cats.length ? [{ id: 0, name: '全部分类' }, ...cats] : [])
@@ -55,52 +42,32 @@ export const statusButton = (status: SaleStatus) => (status === 'up' ? '下架' 
 export const editorUrl = (id: unknown) => '/pages/hotel/home/addType?houseid=' + encodeURIComponent(text(id))
 export const NEW_TYPE_PAGE = '/pages/hotel/home/addType'
 
-/** `HotelRoomType` of `hotelm_getHouse`. */
-export interface HotelRoomType {
-  name: string
-  bed: string
-  area: string
-  floor: string
-  livenums: string
-  deposit: Amount
-  market_price: Amount
-  price: Amount
-  images: string
-  facility_config_ids: string[]
-  food_config_ids: string[]
-  policy_config_ids: string[]
-  type_config_id: number | string
-  intro: string
-  room: { id: number | string }[]
-}
-
 const commaList = (v: unknown) =>
   text(v)
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean)
 
-export function hotelRoomType(v: unknown): HotelRoomType {
-  const r = rec(v)
-  return {
-    name: text(r.name),
-    bed: text(r.bed),
-    area: text(r.area),
-    floor: text(r.floor),
-    livenums: text(r.livenums),
-    // prices as stored, so a save without a change sends back what was there
-    deposit: text(r.deposit),
-    market_price: text(r.market_price),
-    price: text(r.price),
-    images: text(r.images),
-    facility_config_ids: commaList(r.facility_config_ids),
-    food_config_ids: commaList(r.food_config_ids),
-    policy_config_ids: commaList(r.policy_config_ids),
-    type_config_id: idOf(r.type_config_id),
-    intro: text(r.intro),
-    room: listOf(r.room, (x) => ({ id: idOf(rec(x).id) })),
-  }
-}
+/** `HotelRoomType` of `hotelm_getHouse`. */
+export const hotelRoomType = recordOf({
+  name: text,
+  bed: text,
+  area: text,
+  floor: text,
+  livenums: text,
+  // prices as stored, so a save without a change sends back what was there
+  deposit: text,
+  market_price: text,
+  price: text,
+  images: text,
+  facility_config_ids: commaList,
+  food_config_ids: commaList,
+  policy_config_ids: commaList,
+  type_config_id: idOf,
+  intro: text,
+  room: (v) => listOf(v, recordOf({ id: idOf })),
+})
+export type HotelRoomType = ReturnType<typeof hotelRoomType>
 
 export const pictureList = (images: string) => commaList(images).map((url) => ({ url: istomedia(url) }))
 

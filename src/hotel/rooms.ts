@@ -1,54 +1,29 @@
 // The hotel's physical rooms as the hotel service lists them, the category and floor options they
 // pick from, and the checks and fields of the room popup.
-import { idOf, listOf, rec, text } from '@/base/decode'
+import { idOf, listOf, rec, recordOf, text } from '@/base/decode'
 
-export interface HotelRoom {
-  id: number | string
-  room_num: string
+const named = recordOf({ name: text })
+
+export const hotelRoom = recordOf({
+  id: idOf,
+  room_num: text,
   /** a room saved without a floor or category still lists, with an empty name */
-  floor: { name: string }
-  type: { name: string }
-  floor_config_id: number | string
-  type_config_id: number | string
-}
+  floor: named,
+  type: named,
+  floor_config_id: idOf,
+  type_config_id: idOf,
+})
+export type HotelRoom = ReturnType<typeof hotelRoom>
 
-export interface RoomOption {
-  label: string
-  value: number | string
-}
-
-const named = (v: unknown) => ({ name: text(rec(v).name) })
-
-export function hotelRoom(v: unknown): HotelRoom {
-  const r = rec(v)
-  return {
-    id: idOf(r.id),
-    room_num: text(r.room_num),
-    floor: named(r.floor),
-    type: named(r.type),
-    floor_config_id: idOf(r.floor_config_id),
-    type_config_id: idOf(r.type_config_id),
-  }
-}
-
-export function roomOption(v: unknown): RoomOption {
-  const r = rec(v)
-  return { label: text(r.label), value: idOf(r.value) }
-}
+export const roomOption = recordOf({ label: text, value: idOf })
+export type RoomOption = ReturnType<typeof roomOption>
 
 /** `data.room` of a room list reply. */
 export const roomsOf = (data: unknown): HotelRoom[] => listOf(rec(data).room, hotelRoom)
 
-export interface RoomIndex {
-  type: RoomOption[]
-  floor: RoomOption[]
-  room: HotelRoom[]
-}
-
-export function roomIndex(data: unknown): RoomIndex {
-  const d = rec(data)
-  return { type: listOf(d.type, roomOption), floor: listOf(d.floor, roomOption), room: roomsOf(d) }
-}
+const options = (v: unknown) => listOf(v, roomOption)
+export const roomIndex = recordOf({ type: options, floor: options, room: (v) => listOf(v, hotelRoom) })
+export type RoomIndex = ReturnType<typeof roomIndex>
 
 /** The category column: "全部分类" first, or nothing at all for a hotel without categories. */
 export function categoryColumn(types: RoomOption[]): RoomOption[] {

@@ -1,27 +1,16 @@
 // The stores of the signed-in account, as the store switch lists them.
-import { bool, idOf, listOf, rec, text } from '@/base/decode'
+import { bool, idOf, listOf, rec, recordOf, text } from '@/base/decode'
 import { getthumbImage } from '@/base/media'
 
-export interface StoreRow {
-  id: number | string
-  store_logo: string
+export const storeRow = recordOf({
+  id: idOf,
+  store_logo: (v) => getthumbImage(text(v), undefined, 180),
   /** the account's current store */
-  is_default: boolean
-  store_id: number | string
-  store_name: string
-  store_short_name: string
-}
-
-export function storeRow(raw: unknown): StoreRow {
-  const r = rec(raw)
-  return {
-    id: idOf(r.id),
-    store_logo: getthumbImage(text(r.store_logo), undefined, 180),
-    is_default: bool(r.is_default),
-    store_id: idOf(r.store_id),
-    store_name: text(r.store_name),
-    store_short_name: text(r.store_short_name),
-  }
-}
+  is_default: bool,
+  store_id: idOf,
+  store_name: text,
+  store_short_name: text,
+})
+export type StoreRow = ReturnType<typeof storeRow>
 
 export const storeRows = (data: unknown): StoreRow[] => listOf(rec(data).list, storeRow)

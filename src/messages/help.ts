@@ -1,5 +1,5 @@
 // The help centre: help articles, the index's three category blocks and the help list's address.
-import { idOf, listOf, rec, text } from '@/base/decode'
+import { idOf, listOf, recordOf, text } from '@/base/decode'
 import accountIcon from '@/messages/pictures/account.svg'
 import operateIcon from '@/messages/pictures/operate.svg'
 import problemIcon from '@/messages/pictures/problem.svg'
@@ -10,17 +10,8 @@ export const ARTICLE_PAGE = '/pages/public/page/page?id='
 export const HELP_ALL = '商户端-'
 export const HELP_PAGE_SIZE = 20
 
-export interface HelpArticle {
-  id: number | string
-  title: string
-  keywords: string
-  type: string
-}
-
-export function toHelpArticle(raw: unknown): HelpArticle {
-  const r = rec(raw)
-  return { id: idOf(r.id), title: text(r.title), keywords: text(r.keywords), type: text(r.type) }
-}
+export const toHelpArticle = recordOf({ id: idOf, title: text, keywords: text, type: text })
+export type HelpArticle = ReturnType<typeof toHelpArticle>
 
 export const toHelpList = (v: unknown) => listOf(v, toHelpArticle)
 

@@ -1,6 +1,6 @@
 // Platform news: list rows, the article with its neighbours, and where their pictures may come from.
 import { configure } from '@/base/config'
-import { idOf, listOf, num, rec, text } from '@/base/decode'
+import { idOf, listOf, num, recordOf, text } from '@/base/decode'
 import { getthumbImage, istomedia, NO_IMG } from '@/base/media'
 
 const env = import.meta.env as Record<string, string | undefined>
@@ -19,68 +19,41 @@ export function newsPicture(address: unknown, fallback: string): string {
   return /^https?:\/\//i.test(istomedia(a)) ? getthumbImage(a) : fallback
 }
 
-export interface NewsRow {
-  id: number | string
-  image: string
-  title: string
-  channel_id: number
-  description: string
-  createtime: string
-}
-
-export function toNewsRow(raw: unknown): NewsRow {
-  const r = rec(raw)
-  return {
-    id: idOf(r.id),
-    image: newsPicture(r.image, NO_IMG),
-    title: text(r.title),
-    channel_id: num(r.channel_id),
-    description: text(r.description),
-    createtime: text(r.createtime),
-  }
-}
+export const toNewsRow = recordOf({
+  id: idOf,
+  image: (v) => newsPicture(v, NO_IMG),
+  title: text,
+  channel_id: num,
+  description: text,
+  createtime: text,
+})
+export type NewsRow = ReturnType<typeof toNewsRow>
 
 export const dataRender = (list: unknown) => listOf(list, toNewsRow)
 
-export interface Neighbour {
-  id: number | string
-  title: string
-}
-
-export interface NewsArticle {
-  id: number | string
-  title: string
-  image: string
-  channel_id: number
-  content: string
-  create_hours: string
-  prev: Neighbour
-  next: Neighbour
-}
-
-function neighbour(raw: unknown): Neighbour {
-  const r = rec(raw)
+function neighbourId(v: unknown): number | string {
   // "0" is no article either
-  const id = idOf(r.id)
-  return { id: id === 0 || id === '0' ? '' : id, title: text(r.title) }
+  const id = idOf(v)
+  return id === 0 || id === '0' ? '' : id
 }
+
+const neighbour = recordOf({ id: neighbourId, title: text })
+export type Neighbour = ReturnType<typeof neighbour>
+
+export const toNewsArticle = recordOf({
+  id: idOf,
+  title: text,
+  image: (v) => newsPicture(v, NEWS_BANNER),
+  channel_id: num,
+  content: text,
+  create_hours: text,
+  prev: neighbour,
+  next: neighbour,
+})
+export type NewsArticle = ReturnType<typeof toNewsArticle>
 
 export function emptyArticle(): NewsArticle {
   return { id: 0, title: '', image: '', channel_id: 0, content: '', create_hours: '', prev: { id: '', title: '' }, next: { id: '', title: '' } }
-}
-
-export function toNewsArticle(raw: unknown): NewsArticle {
-  const r = rec(raw)
-  return {
-    id: idOf(r.id),
-    title: text(r.title),
-    image: newsPicture(r.image, NEWS_BANNER),
-    channel_id: num(r.channel_id),
-    content: text(r.content),
-    create_hours: text(r.create_hours),
-    prev: neighbour(r.prev),
-    next: neighbour(r.next),
-  }
 }
 
 export const newsListOf = (channel: number | string) => `${NEWS_LIST}?channel_id=${encodeURIComponent(String(channel))}`

@@ -1,6 +1,6 @@
 // Customer reports: the reasons, the record the server lists and the form's checks.
 import { check } from '@/base/qimCheck'
-import { idOf, rec, text, listOf } from '@/base/decode'
+import { idOf, recordOf, text, listOf } from '@/base/decode'
 
 /** There is no reason 3. */
 export const REPORT_TYPES = Object.freeze([
@@ -16,17 +16,8 @@ export const REPORT_DETAIL = '/pages/user/reportDetail/reportDetail?id='
 export const REPORT_TEXT_MAX = 200
 export const REPORT_PICTURES_MAX = 3
 
-export interface Report {
-  id: number | string
-  report_type_text: string
-  created_at: string
-  content: string
-}
-
-export function toReport(raw: unknown): Report {
-  const r = rec(raw)
-  return { id: idOf(r.id), report_type_text: text(r.report_type_text), created_at: text(r.created_at), content: text(r.content) }
-}
+export const toReport = recordOf({ id: idOf, report_type_text: text, created_at: text, content: text })
+export type Report = ReturnType<typeof toReport>
 
 export const toReportList = (data: unknown) => listOf(data, toReport)
 

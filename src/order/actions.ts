@@ -12,7 +12,7 @@ import { appRequestPermission, openModel } from '@/qimBase/mixin'
 import { METHOD, noRiderYet } from './codes'
 import { dispatchText } from './dispatch'
 import { checkRefundAmount } from './refundAmount'
-import { onceGuard } from '@/base/once'
+import { onceGuard, type Once } from '@/base/once'
 import orderTip from './order-tip.svg'
 import { NO_REPLY_TEXT } from '@/base/noReply'
 
@@ -144,6 +144,25 @@ function amountRefund(o: PlatformOrder, price: string) {
 
 const storeId = () => useStore().userInfo.store_id
 
+/**
+ * Prints an order on the chosen printer, one print of an order at a time; `answered` runs once
+ * the reply is in. Both order screens print through it, each with its own post.
+ */
+export function printOrder(
+  once: Once,
+  post: (key: string, data: Record<string, unknown>) => Promise<ApiReply>,
+  orderId: number | string,
+  printerId: number | string,
+  answered: () => void,
+): Promise<void> {
+  return once('print:' + orderId, async () => {
+    const r = await post('mer_orderPrint', { order_id: orderId, device_id: printerId })
+    answered()
+    // a print that did not happen must not pass for one that did
+    if (!isOk(r)) toast(msgOf(r))
+  })
+}
+
 export function orderActions(host: ActionHost): OrderActions {
   // requests of an action that are still running, by action and order: a second tap does nothing
   const once = onceGuard()
@@ -200,33 +219,31 @@ export function orderActions(host: ActionHost): OrderActions {
     host.reload(RELOAD_MS.done)
   }
 
+  /** An action's end: a refusal says its message through `refused`; a success says `done`, if any, and reloads. */
+  function settle(r: ApiReply, done: string | null, reloadMs: number, refused: (text: string) => unknown = toast) {
+    if (!isOk(r)) return void refused(msgOf(r))
+    if (done) toast(done)
+    host.reload(reloadMs)
+  }
+
   async function handlePrinte(printer: Printer) {
     const o = printing
     if (!o) return
-    await once('print:' + o.id, async () => {
-      const r = await call('mer_orderPrint', { order_id: o.id, device_id: printer.id })
+    await printOrder(once, call, o.id, printer.id, () => {
       if (printing === o) printing = null
-      // a print that did not happen must not pass for one that did
-      if (!isOk(r)) toast(msgOf(r))
     })
   }
 
   return {
     receiving: (o) =>
       once('receiving:' + o.id, async () => {
-        const r = await call('mer_v2_orderTaking', { order_id: o.id })
-        if (!isOk(r)) return toast(msgOf(r))
-        toast('操作成功!')
-        host.reload(RELOAD_MS.now)
+        settle(await call('mer_v2_orderTaking', { order_id: o.id }), '操作成功!', RELOAD_MS.now)
       }),
 
     async refuseOrder(o) {
       if (!(await showModal('确定要取消该订单吗？')).confirm) return
       await once('refuseOrder:' + o.id, async () => {
-        const r = await fullRefund(o)
-        if (!isOk(r)) return toast(msgOf(r))
-        toast('取消成功!')
-        host.reload(RELOAD_MS.done)
+        settle(await fullRefund(o), '取消成功!', RELOAD_MS.done)
       })
     },
 
@@ -234,9 +251,7 @@ export function orderActions(host: ActionHost): OrderActions {
       const q = dispatchText(o, host.preOrderTab() !== 0)
       if (!(await ask(q.content, { fontSize: q.fontSize }))) return
       await once('orderFreight:' + o.id, async () => {
-        const r = await call('mer_shopOrderFreight', { store_id: o.store_id, order_id: o.id })
-        if (!isOk(r)) return void errorM(msgOf(r))
-        host.reload(RELOAD_MS.now)
+        settle(await call('mer_shopOrderFreight', { store_id: o.store_id, order_id: o.id }), null, RELOAD_MS.now, errorM)
       })
     },
 
@@ -245,20 +260,14 @@ export function orderActions(host: ActionHost): OrderActions {
       if (!(await ask(q.content, { fontSize: q.fontSize }))) return
       await once('sendMTOrder:' + o.id, async () => {
         const key = isDouyin(o) ? 'mer_dy_peisong' : 'mer_meituan_peisongOrderInfo'
-        const r = await call(key, { order_id: o.id, store_id: storeId() })
-        if (!isOk(r)) return toast(msgOf(r))
-        toast('操作成功!')
-        host.reload(RELOAD_MS.now)
+        settle(await call(key, { order_id: o.id, store_id: storeId() }), '操作成功!', RELOAD_MS.now)
       })
     },
 
     async confirmFinish(o) {
       if (!(await showModal('请您确认商品是否已经送达？')).confirm) return
       await once('confirmFinish:' + o.id, async () => {
-        const r = await call('mer_shopOrderFinish', { store_id: storeId(), order_id: o.id })
-        if (!isOk(r)) return void errorM(msgOf(r))
-        toast('订单完成!')
-        host.reload(RELOAD_MS.done)
+        settle(await call('mer_shopOrderFinish', { store_id: storeId(), order_id: o.id }), '订单完成!', RELOAD_MS.done, errorM)
       })
     },
 

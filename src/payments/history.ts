@@ -1,74 +1,43 @@
 // Payment records as the records list and the detail read them: the record, the expected
 // income, the list's query and the menus of its filter bar.
-import { amount, idOf, json, num, rec, text } from '@/base/decode'
+import { amount, code, idOf, json, num, rec, recordOf, text } from '@/base/decode'
 import { dec, fixed2 } from '@/base/money'
 import { getTabData } from '@/base/tools'
-
-export interface PaymentRecord {
-  id: number | string
-  out_trade_no: string
-  shop_order_id: number
-  total_amount: string
-  shop_price: string
-  pay_status: number
-  pay_status_text: string
-  type_source: string
-  type_desc: string
-  payment_method_text: string
-  order_type: number
-  order_type_text: string
-  created_at: string
-  refund_amount: string
-  refund_order_no: string
-  merchant_name: string
-  gold_score_amount: string
-  score_amount: string
-  money_amount_give: string
-  coupon_amount: string
-  rate_amount: string
-  rate_info: string
-  remark: string
-  refund_no: string
-  refund_current_amount: string
-  store_id: number | string
-}
 
 export const PAY_STATUS = Object.freeze({ waiting: 0, paid: 1, refunded: 31 })
 
 /** `order_type` of a payment record (not a platform order's). */
 export const RECORD_KIND = Object.freeze({ plain: 0, score: 1, gift: 2, coupon: 3, redScore: 4, gold: 8, subsidy: 31, subsidyPlain: 32 })
 
-export function decodePaymentRecord(v: unknown): PaymentRecord {
-  const r = rec(v)
-  return {
-    id: idOf(r.id),
-    out_trade_no: text(r.out_trade_no),
-    shop_order_id: num(r.shop_order_id),
-    total_amount: amount(r.total_amount),
-    shop_price: amount(r.shop_price),
-    pay_status: num(r.pay_status, NaN),
-    pay_status_text: text(r.pay_status_text),
-    type_source: text(r.type_source),
-    type_desc: text(r.type_desc),
-    payment_method_text: text(r.payment_method_text),
-    order_type: num(r.order_type),
-    order_type_text: text(r.order_type_text),
-    created_at: text(r.created_at),
-    refund_amount: amount(r.refund_amount),
-    refund_order_no: text(r.refund_order_no),
-    merchant_name: text(r.merchant_name),
-    gold_score_amount: amount(r.gold_score_amount),
-    score_amount: amount(r.score_amount),
-    money_amount_give: amount(r.money_amount_give),
-    coupon_amount: amount(r.coupon_amount),
-    rate_amount: amount(r.rate_amount),
-    rate_info: text(r.rate_info),
-    remark: text(r.remark),
-    refund_no: text(r.refund_no),
-    refund_current_amount: amount(r.refund_current_amount),
-    store_id: idOf(r.store_id),
-  }
-}
+export const decodePaymentRecord = recordOf({
+  id: idOf,
+  out_trade_no: text,
+  shop_order_id: num,
+  total_amount: amount,
+  shop_price: amount,
+  pay_status: code,
+  pay_status_text: text,
+  type_source: text,
+  type_desc: text,
+  payment_method_text: text,
+  order_type: num,
+  order_type_text: text,
+  created_at: text,
+  refund_amount: amount,
+  refund_order_no: text,
+  merchant_name: text,
+  gold_score_amount: amount,
+  score_amount: amount,
+  money_amount_give: amount,
+  coupon_amount: amount,
+  rate_amount: amount,
+  rate_info: text,
+  remark: text,
+  refund_no: text,
+  refund_current_amount: amount,
+  store_id: idOf,
+})
+export type PaymentRecord = ReturnType<typeof decodePaymentRecord>
 
 /** The delivery price a platform order carries in `rate_info`; bad or missing JSON is none. */
 export function deliveryPrice(rateInfo: string): string {

@@ -1,16 +1,5 @@
 // Customers' invoice requests and how one travels to its detail screen.
-import { amount, idOf, json, num, rec, text, textFields } from '@/base/decode'
-
-export interface InvoiceRequest {
-  id: number | string
-  type: number
-  title: string
-  amount: string
-  createtime: string
-  tax_id: string
-  phone: string
-  email: string
-}
+import { amount, code, idOf, json, recordOf, text } from '@/base/decode'
 
 export const INVOICE_TYPE_TEXT: Readonly<Record<number, string>> = Object.freeze({ 1: '企业单位', 2: '个人/非企业' })
 export const INVOICE_TABS = [
@@ -21,16 +10,17 @@ export const PENDING = 1
 
 export const typeText = (t: number) => INVOICE_TYPE_TEXT[t] ?? ''
 
-export function decodeInvoice(v: unknown): InvoiceRequest {
-  const r = rec(v)
-  return {
-    id: idOf(r.id),
-    type: num(r.type, NaN),
-    title: text(r.title),
-    amount: amount(r.amount),
-    ...textFields(r, ['createtime', 'tax_id', 'phone', 'email']),
-  }
-}
+export const decodeInvoice = recordOf({
+  id: idOf,
+  type: code,
+  title: text,
+  amount,
+  createtime: text,
+  tax_id: text,
+  phone: text,
+  email: text,
+})
+export type InvoiceRequest = ReturnType<typeof decodeInvoice>
 
 /** The detail's query: the request as JSON, percent-encoded. */
 export const detailQuery = (r: InvoiceRequest) => 'info=' + encodeURIComponent(JSON.stringify(r))

@@ -1,36 +1,21 @@
 // The store's figures for a period (reconciliation) and the voucher uses of the period.
-import { amount, idOf, num, rec, text } from '@/base/decode'
+import { amount, idOf, num, recordOf, text } from '@/base/decode'
 import type { DateRangeCode } from '@/base/dates'
 
-export interface ReconciliationSummary {
-  total_amount_sum: string
-  total_income: string
-  rate_amount_sum: string
-  platform_sum: string
-  offline_income: string
-  msg: string
-  price4_1: string
-  price4_2: string
-  price5: string
-}
+export const decodeSummary = recordOf({
+  total_amount_sum: amount,
+  total_income: amount,
+  rate_amount_sum: amount,
+  platform_sum: amount,
+  offline_income: amount,
+  msg: text,
+  price4_1: amount,
+  price4_2: amount,
+  price5: amount,
+})
+export type ReconciliationSummary = ReturnType<typeof decodeSummary>
 
 export const emptySummary = () => decodeSummary({})
-
-export function decodeSummary(v: unknown): ReconciliationSummary {
-  const r = rec(v)
-  return {
-    total_amount_sum: amount(r.total_amount_sum),
-    total_income: amount(r.total_income),
-    rate_amount_sum: amount(r.rate_amount_sum),
-    platform_sum: amount(r.platform_sum),
-    offline_income: amount(r.offline_income),
-    msg: text(r.msg),
-    price4_1: amount(r.price4_1),
-    price4_2: amount(r.price4_2),
-    price5: amount(r.price5),
-  }
-}
-
 
 export interface PeriodOption {
   label: string
@@ -51,31 +36,17 @@ export const SUMMARY_LINES = [
 ] as const
 
 /** One use of a government consumer voucher. */
-export interface VoucherUse {
-  id: number | string
-  name: string
-  backtype: number
-  use_time: string
-  coupon_amount: string
-  order_id: number | string
-  status_text: string
-  order_type_text: string
-  out_trade_no: string
-}
-
-export function decodeVoucherUse(v: unknown): VoucherUse {
-  const r = rec(v)
-  return {
-    id: idOf(r.id),
-    name: text(r.name),
-    backtype: num(r.backtype),
-    use_time: text(r.use_time),
-    coupon_amount: amount(r.coupon_amount),
-    order_id: idOf(r.order_id),
-    status_text: text(r.status_text),
-    order_type_text: text(r.order_type_text),
-    out_trade_no: text(r.out_trade_no),
-  }
-}
+export const decodeVoucherUse = recordOf({
+  id: idOf,
+  name: text,
+  backtype: num,
+  use_time: text,
+  coupon_amount: amount,
+  order_id: idOf,
+  status_text: text,
+  order_type_text: text,
+  out_trade_no: text,
+})
+export type VoucherUse = ReturnType<typeof decodeVoucherUse>
 
 export const voucherKind = (u: Pick<VoucherUse, 'backtype'>) => (u.backtype === 0 ? '满减券' : '折扣券')

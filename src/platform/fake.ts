@@ -25,6 +25,7 @@ import { pendingUpdate } from './updateState'
 import { UPDATE_PAGE } from './router/pages'
 import { listeners } from './listeners'
 import { toastRules } from './browser/toasts'
+import { createCanvas } from './browser/canvas'
 
 export type HttpHandler = (req: HttpRequest) => Promise<HttpResponse> | HttpResponse
 export type UploadHandler = (req: UploadRequest) => Promise<HttpResponse> | HttpResponse
@@ -281,12 +282,7 @@ export function createFakePlatform(stack: ScreenStack) {
       share: async (item) => void rec.shares.push(item),
     },
     canvas: {
-      create(width, height) {
-        const c = document.createElement('canvas')
-        c.width = width
-        c.height = height
-        return c
-      },
+      create: createCanvas,
       async loadImage(src) {
         if (rec.badImages.includes(src)) throw { errMsg: 'loadImage:fail ' + src }
         rec.loadedImages.push(src)

@@ -1,6 +1,6 @@
 // Staff records as the merchant API sends them: store accounts, roles with their rule tree, and
 // the store's payment QR codes. Ids stay as sent and are compared by value.
-import { idOf, listOf, num, rec, same, text } from '@/base/decode'
+import { code, idOf, listOf, num, rec, recordOf, same, text } from '@/base/decode'
 
 export type Id = number | string
 
@@ -85,28 +85,16 @@ export function inPreset(preset: string, id: Id): boolean {
 export const rulesText = (nodes: readonly Pick<AuthRule, 'id'>[]) => nodes.map((n) => String(n.id)).join(',')
 
 /** One payment QR code of a store. */
-export interface QrPayCode {
-  code_number: string
-  rule_name: string
-  merchant_name: string
-  merchant_tel: string
-  merchant_type: number
-  merchant_id: Id
-  store_id: Id
-}
-
-export function decodeQrPayCode(v: unknown): QrPayCode {
-  const r = rec(v)
-  return {
-    code_number: text(r.code_number),
-    rule_name: text(r.rule_name),
-    merchant_name: text(r.merchant_name),
-    merchant_tel: text(r.merchant_tel),
-    merchant_type: num(r.merchant_type, NaN),
-    merchant_id: idOf(r.merchant_id),
-    store_id: idOf(r.store_id),
-  }
-}
+export const decodeQrPayCode = recordOf({
+  code_number: text,
+  rule_name: text,
+  merchant_name: text,
+  merchant_tel: text,
+  merchant_type: code,
+  merchant_id: idOf,
+  store_id: idOf,
+})
+export type QrPayCode = ReturnType<typeof decodeQrPayCode>
 
 /**
  * The action bar of a code: hidden on a main account's code for anyone but the main account;

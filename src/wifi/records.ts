@@ -1,7 +1,7 @@
 // Guest Wi-Fi records as the screens read them, the texts their QR codes carry and the codes
 // read from scanned stickers.
 import { configure } from '@/base/config'
-import { code, idOf, json, list, listOf, obj, rec, text, textFields } from '@/base/decode'
+import { code, idOf, json, list, listOf, obj, rec, recordOf, text } from '@/base/decode'
 import type { WifiNetwork } from '@/platform/types'
 
 export interface Option {
@@ -11,53 +11,38 @@ export interface Option {
 
 // ---- store networks ----
 
-export interface StoreWifi {
-  id: number | string
-  title: string
-  name: string
-  password: string
-  qr_code: string
-  /** 1 a guest verifies a phone number first, 2 no check */
-  use_type: number
-  /** 1 the unified code, 2 a sticker of its own */
-  bind_type: number
-  phone: string
-  /** further plain fields of the listed record; they go back unchanged with an update */
-  extra: Record<string, string | number>
-}
-
-const OWN_FIELDS = ['id', 'title', 'name', 'password', 'qr_code', 'use_type', 'bind_type', 'phone', 'store_id']
-
 const choice = (v: unknown, fallback: number) => (code(v) === 1 || code(v) === 2 ? code(v) : fallback)
+const choiceOr1 = (v: unknown) => choice(v, 1)
 
-export function storeWifi(v: unknown): StoreWifi {
+const STORE_WIFI = {
+  id: idOf,
+  title: text,
+  name: text,
+  password: text,
+  qr_code: text,
+  /** 1 a guest verifies a phone number first, 2 no check */
+  use_type: choiceOr1,
+  /** 1 the unified code, 2 a sticker of its own */
+  bind_type: choiceOr1,
+  phone: text,
+}
+const storeWifiFields = recordOf(STORE_WIFI)
+const OWN_FIELDS = [...Object.keys(STORE_WIFI), 'store_id']
+
+export function storeWifi(v: unknown) {
   const r = rec(v)
+  /** further plain fields of the listed record; they go back unchanged with an update */
   const extra: Record<string, string | number> = {}
   // the store is always the signed-in one: a store id of the record never travels back
   for (const [k, x] of Object.entries(r)) if (!OWN_FIELDS.includes(k) && (typeof x === 'string' || typeof x === 'number')) extra[k] = x
-  return {
-    id: idOf(r.id),
-    ...textFields(r, ['title', 'name', 'password', 'qr_code']),
-    use_type: choice(r.use_type, 1),
-    bind_type: choice(r.bind_type, 1),
-    phone: text(r.phone),
-    extra,
-  }
+  return { ...storeWifiFields(r), extra }
 }
+export type StoreWifi = ReturnType<typeof storeWifi>
 
 export const storeWifiList = (data: unknown) => listOf(data, storeWifi)
 
-export const newStoreWifi = (): StoreWifi => ({
-  id: '',
-  title: '',
-  name: '',
-  password: '',
-  qr_code: '',
-  use_type: 1,
-  bind_type: 1,
-  phone: '',
-  extra: {},
-})
+/** A new network: every field empty, both choices at 1. */
+export const newStoreWifi = (): StoreWifi => storeWifi({})
 
 /** The form of "编辑": a copy of the record; a sticker code decides the binding kind. */
 export function editStoreWifi(w: StoreWifi): StoreWifi {
@@ -117,65 +102,31 @@ export function nearbyOptions(networks: WifiNetwork[]): Option[] {
 
 // ---- connection records ----
 
-export interface WifiLogEntry {
-  avatar: string
-  wifi_title: string
-  wifi_name: string
-  phone: string
-  createtime: string
-}
-
-export function wifiLogEntry(v: unknown): WifiLogEntry {
-  const r = rec(v)
-  return {
-    ...textFields(r, ['avatar', 'wifi_title', 'wifi_name', 'phone', 'createtime']),
-  }
-}
+export const wifiLogEntry = recordOf({ avatar: text, wifi_title: text, wifi_name: text, phone: text, createtime: text })
+export type WifiLogEntry = ReturnType<typeof wifiLogEntry>
 
 // ---- room and area networks ----
 
-export interface HotelWifi {
-  id: number | string
-  title: string
-  name: string
-  password: string
+export const hotelWifi = recordOf({ id: idOf, title: text, name: text, password: text })
+export type HotelWifi = ReturnType<typeof hotelWifi>
+
+/** A nested record, or null when the server sent none or an empty one. */
+const filledOr = <T>(decode: (v: unknown) => T) => (v: unknown): T | null => {
+  const o = obj(v)
+  return o && Object.keys(o).length ? decode(o) : null
 }
 
-export function hotelWifi(v: unknown): HotelWifi {
-  const r = rec(v)
-  return { id: idOf(r.id), title: text(r.title), name: text(r.name), password: text(r.password) }
-}
+export const roomWifiBinding = recordOf({
+  id: idOf,
+  room_num: text,
+  wifi_ids: text,
+  wifi: filledOr(recordOf({ title: text, name: text, password: text })),
+  qr: filledOr(recordOf({ qr_code: text })),
+})
+export type RoomWifiBinding = ReturnType<typeof roomWifiBinding>
 
-export interface RoomWifiBinding {
-  id: number | string
-  room_num: string
-  wifi_ids: string
-  wifi: { title: string; name: string; password: string } | null
-  qr: { qr_code: string } | null
-}
-
-export function roomWifiBinding(v: unknown): RoomWifiBinding {
-  const r = rec(v)
-  const w = obj(r.wifi)
-  const q = obj(r.qr)
-  return {
-    id: idOf(r.id),
-    room_num: text(r.room_num),
-    wifi_ids: text(r.wifi_ids),
-    wifi: w && Object.keys(w).length ? { title: text(w.title), name: text(w.name), password: text(w.password) } : null,
-    qr: q && Object.keys(q).length ? { qr_code: text(q.qr_code) } : null,
-  }
-}
-
-export interface WifiRoom {
-  id: number | string
-  room_num: string
-}
-
-export function wifiRoom(v: unknown): WifiRoom {
-  const r = rec(v)
-  return { id: idOf(r.id), room_num: text(r.room_num) }
-}
+export const wifiRoom = recordOf({ id: idOf, room_num: text })
+export type WifiRoom = ReturnType<typeof wifiRoom>
 
 /** Rooms of a hotel may come as a flat list or nested in the first element. */
 export function roomOptions(data: unknown, hotelMode: boolean): Option[] {

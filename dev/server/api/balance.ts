@@ -7,6 +7,7 @@ import { fail, ok, type Handlers } from './types'
 import { payPasswordOk } from './accountSecurity'
 import { frame } from './frame'
 import type { DemoUser, State } from '../state'
+import { dayText, stamp } from '../clock.ts'
 
 interface Payee {
   store_short_name: string
@@ -74,9 +75,6 @@ const WITHDRAWAL = 3
 const INCOME = 1
 const EXPENSE = 2
 const PAYING = 2
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const stamp = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const daysAgo = (n: number, h = 10, m = 0) => {
   const now = new Date()
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, h, m)

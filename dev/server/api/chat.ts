@@ -3,14 +3,11 @@
 import { fail, ok, type Handlers } from './types.ts'
 import { chatData } from '../chat.ts'
 import { passOn } from './passOn.ts'
+import { pad, stamp } from '../clock.ts'
 
 /** The demo customer of the chat sessions. */
 export const DEMO_CUSTOMER = 5001
 const DEMO_ORDERS = 11
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 const GOODS = [
   ['米饭', '2.00'],

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { fail, ok, type Ctx, type Handlers } from './types'
 import type { State } from '../state'
+import { offsetDay } from '../clock.ts'
 
 export interface DemoCoupon {
   id: number
@@ -55,20 +56,14 @@ interface Fixture {
   people: string[]
 }
 
-const day = (offset: number, from = new Date()) => {
-  const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
-
 export function couponsState(state: State): CouponsState {
   if (!state.extra.coupons) {
     const f = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/coupons.json', import.meta.url)), 'utf8')) as Fixture
     for (const [name, svg] of Object.entries(f.files)) state.files.set(name, { type: 'image/svg+xml', body: Buffer.from(svg) })
     const coupons = f.coupons.map(({ start_in, end_in, ...c }) => ({
       ...c,
-      start_time: day(start_in),
-      end_time: day(end_in) + ' 23:59:59',
+      start_time: offsetDay(start_in),
+      end_time: offsetDay(end_in) + ' 23:59:59',
       thumb: c.backtype === 1 ? 'z1' : 'd1',
     }))
     // 30 customers: every fourth without an avatar, every third subscribed, every fifth from Alipay
@@ -80,7 +75,7 @@ export function couponsState(state: State): CouponsState {
       avatar: i % 4 === 3 ? '' : `/uploads/coupon/avatar-${(i % 3) + 1}.svg`,
       sum: ((i + 1) * 23.5).toFixed(2),
       count: (i % 6) + 1,
-      endtime: day(-(i % 9)) + ' 12:30:00',
+      endtime: offsetDay(-(i % 9)) + ' 12:30:00',
       formids_count: i % 3 === 0 ? 2 : 0,
       type_source: i % 5 === 4 ? 'alipay' : 'weixin',
       coupon_count: (i % 3) + 1,
@@ -92,7 +87,7 @@ export function couponsState(state: State): CouponsState {
 }
 
 /** 1 running, 0 not started, 2 ended, 3 disabled. */
-export function couponState(c: DemoCoupon, today = day(0)): number {
+export function couponState(c: DemoCoupon, today = offsetDay(0)): number {
   if (Number(c.status) !== 1) return 3
   if (c.start_time.slice(0, 10) > today) return 0
   if (c.end_time.slice(0, 10) < today) return 2

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { fail, ok, type Handler, type Handlers } from './types'
 import { findGoods, goodsOf, type StoreGoods } from './goods'
 import type { State } from '../state'
+import { dayText, offsetDay, stamp } from '../clock.ts'
 
 type Line = Record<string, unknown> & { goods_id: number | string; goods_sku_id: number | string }
 
@@ -46,15 +47,6 @@ interface ActivityArea {
 const TITLES: Record<number, string> = { 1: '打折限购', 2: '买赠活动', 3: 'M件N折', 4: '第二件半价', 5: '超值换购' }
 const PERIODS = ['today', 'yesterday', 'week', 'month', 'last month']
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const offsetDay = (n: number) => {
-  const d = new Date()
-  d.setDate(d.getDate() + n)
-  return day(d)
-}
-const stamp = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-
 export function activityArea(state: State): ActivityArea {
   if (!state.extra.goodsActivities) {
     const f = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/goodsActivities.json', import.meta.url)), 'utf8')) as {
@@ -81,7 +73,7 @@ const activitiesOf = (state: State, storeId: unknown) => {
 }
 
 /** 1 running, 0 pending, -1 ended or closed. */
-export function statusOf(a: Pick<StoredActivity, 'closed' | 'start_date' | 'end_date'>, today = day(new Date())): number {
+export function statusOf(a: Pick<StoredActivity, 'closed' | 'start_date' | 'end_date'>, today = dayText(new Date())): number {
   if (a.closed || a.end_date < today) return -1
   return a.start_date > today ? 0 : 1
 }

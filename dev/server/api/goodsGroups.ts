@@ -19,10 +19,12 @@ function nextId(s: StoreGoods): number {
   return max + 1
 }
 
-function checkTitle(title: string): string {
-  if (!title) return '请输入分组名称'
-  if (Array.from(title).length > NAME_MAX) return '分组名称不能超过8个字'
-  return ''
+/** The typed group name, trimmed, with its refusal ('' when it passes). */
+function typedTitle(ctx: Ctx): { title: string; bad: string } {
+  const title = String(ctx.data.title ?? '').trim()
+  if (!title) return { title, bad: '请输入分组名称' }
+  if (Array.from(title).length > NAME_MAX) return { title, bad: '分组名称不能超过8个字' }
+  return { title, bad: '' }
 }
 
 /** The refusal of a second required group, or empty. */
@@ -36,8 +38,7 @@ export const goodsGroups: Handlers = {
   shopGoodsNewAddGoodsGroup: {
     run: (ctx) => {
       const s = store(ctx)
-      const title = String(ctx.data.title ?? '').trim()
-      const bad = checkTitle(title)
+      const { title, bad } = typedTitle(ctx)
       if (bad) return fail(bad)
       if (hasPid(ctx.data.pid)) {
         const parent = s.groups.find((g) => same(g.goods_group_id, ctx.data.pid) && !same(g.goods_group_id, PSEUDO))
@@ -56,8 +57,7 @@ export const goodsGroups: Handlers = {
   shopGoodsNewEditGoodsGroup: {
     run: (ctx) => {
       const s = store(ctx)
-      const title = String(ctx.data.title ?? '').trim()
-      const bad = checkTitle(title)
+      const { title, bad } = typedTitle(ctx)
       if (bad) return fail(bad)
       const id = ctx.data.goods_group_id
       if (hasPid(ctx.data.pid)) {

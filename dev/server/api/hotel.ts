@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import Decimal from 'decimal.js'
-import { fail, ok, type Ctx, type Handlers } from './types'
+import { fail, ok, type Ctx, type Handler, type Handlers } from './types'
 import { storeOf, type State } from '../state'
 
 export interface DemoBooking {
@@ -86,6 +86,17 @@ function booking(ctx: Ctx): DemoBooking | undefined {
 
 const MOVED = '订单状态已变更'
 
+/** A booking moved on, only from the one state the step starts at. */
+const bookingStep = (from: string, to: string): Handler => ({
+  run: (ctx) => {
+    const b = booking(ctx)
+    if (!b) return fail('订单不存在')
+    if (b.status !== from) return fail(MOVED)
+    b.status = to
+    return ok()
+  },
+})
+
 export const hotel: Handlers = {
   hotelm_login: {
     run: (ctx) => {
@@ -134,15 +145,7 @@ export const hotel: Handlers = {
       return ok()
     },
   },
-  order_cancel: {
-    run: (ctx) => {
-      const b = booking(ctx)
-      if (!b) return fail('订单不存在')
-      if (b.status !== 'approved') return fail(MOVED)
-      b.status = 'cancelled'
-      return ok()
-    },
-  },
+  order_cancel: bookingStep('approved', 'cancelled'),
   order_getOrder: {
     run: (ctx) => {
       const b = booking(ctx)
@@ -169,13 +172,5 @@ export const hotel: Handlers = {
       return ok({ deposit: b.deposit, deposit_type: b.deposit_type })
     },
   },
-  order_checkout: {
-    run: (ctx) => {
-      const b = booking(ctx)
-      if (!b) return fail('订单不存在')
-      if (b.status !== 'checkined') return fail(MOVED)
-      b.status = 'checkout'
-      return ok()
-    },
-  },
+  order_checkout: bookingStep('checkined', 'checkout'),
 }

@@ -6,6 +6,7 @@ import { fail, ok, type Ctx, type Handlers } from './types.ts'
 import type { State } from '../state.ts'
 import { chatData } from '../chat.ts'
 import { login } from './login.ts'
+import { stamp } from '../clock.ts'
 
 interface SystemMessage {
   id: number
@@ -50,10 +51,6 @@ interface MessagesData {
 }
 
 const REASONS: Record<number, string> = { 1: '联系不上客户', 2: '客户未取餐', 4: '客户侮辱谩骂' }
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 const dish =
   '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180"><rect width="240" height="180" fill="#f6e7cf"/>' +

@@ -9,6 +9,7 @@ import { passOn } from './passOn.ts'
 import { ordersArea, type DemoOrder } from './orders.ts'
 import type { State } from '../state.ts'
 import { AFTERSALE_ACTIONS } from '../../../src/order/codes.ts'
+import { stamp } from '../clock.ts'
 
 interface Refund {
   order_id: number
@@ -35,9 +36,6 @@ const DOUYIN = 'tt'
 const NO_RIDER = [10, 12]
 const CANCELLED = 99
 const num = (v: unknown) => Number(v)
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d = new Date()) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 export function actionsArea(state: State): ActionsArea {
   if (!state.extra.orderActions) {

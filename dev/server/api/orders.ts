@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { ok, type Ctx, type Handlers, type Reply } from './types.ts'
 import type { State } from '../state.ts'
 import { passOn } from './passOn.ts'
-import { demoClock } from '../clock.ts'
+import { demoClock, pad, stamp } from '../clock.ts'
 
 export type DemoOrder = Record<string, any>
 
@@ -15,9 +15,6 @@ interface OrdersArea {
 }
 
 const MIN = 60_000
-const pad = (n: number) => String(n).padStart(2, '0')
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const stamp = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 function startOfDay(d: Date, plusDays = 0) {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + plusDays)

@@ -3,7 +3,7 @@
 // payment password, done at once, after a few answers or never, and never applied twice; the
 // state query, printing, refund lists, voucher uses, reconciliation summed from the records,
 // Douyin figures and invoice requests.
-import { demoClock, type DemoClock } from '../clock.ts'
+import { demoClock, type DemoClock, offsetDay, pad, stamp } from '../clock.ts'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import Decimal from 'decimal.js'
@@ -62,12 +62,8 @@ interface Area {
 
 const PROCESSING = 5
 const DONE = 1
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayOf = (back: number, now = new Date()) => {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-const stamp = (d = new Date()) => `${dayOf(0, d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+/** the day so many days back */
+const dayOf = (back: number) => offsetDay(-back)
 const money = (v: Decimal.Value) => new Decimal(v).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2)
 const dec = (v: unknown) => {
   try {

@@ -10,6 +10,7 @@ import QRCode from 'qrcode'
 import { fail, ok, type Ctx, type Handlers, type Reply } from './types'
 import { area as staffArea } from './staff.ts'
 import type { DemoUser, State } from '../state'
+import { stamp } from '../clock.ts'
 
 type PayerMode = 'now' | 'later' | 'never'
 
@@ -117,10 +118,6 @@ export const paymentRecords = (state: State, storeId: unknown) =>
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 const webHost = (ctx: Ctx) => process.env.VITE_WEB_HOST || ctx.origin + '/h5/'
-const stamp = (d = new Date()) => {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 const money = (v: Decimal.Value) => new Decimal(v).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2)
 
 /** The records key a pay way's payments carry: the way's own key names its picture, not the payment. */

@@ -179,6 +179,25 @@ function setRetail(o: Row, status: number) {
   o.status_text = RETAIL_TEXT[status]
 }
 
+/** An answer to a customer's refund request, given with the one reason the platform takes for it. */
+const refundAnswer = (reason: string, wrongReason: string, done: string, answer: (o: Row) => void): Handler =>
+  mt((ctx, o) => {
+    if (Number(o.pay_status) !== 11) return fail('该订单没有退款申请')
+    if (ctx.data.reason !== reason) return fail(wrongReason)
+    answer(o)
+    return ok({}, done)
+  })
+
+/** A retail order moved on, only from the one status the step starts at. */
+const retailStep = (from: number, to: number, done: string): Handler => ({
+  run: (ctx) =>
+    retailAct(ctx, (o) => {
+      if (Number(o.status) !== from) return fail('订单状态已变更')
+      setRetail(o, to)
+      return ok({}, done)
+    }),
+})
+
 export const platformOrders: Handlers = {
   mer_meituan_orderList: {
     run: (ctx) => {
@@ -203,21 +222,15 @@ export const platformOrders: Handlers = {
     o.status_desc = '商家取消：' + (ctx.data.reason ?? '')
     return ok({}, '取消成功')
   }),
-  mer_meituan_orderAgreeRefund: mt((ctx, o) => {
-    if (Number(o.pay_status) !== 11) return fail('该订单没有退款申请')
-    if (ctx.data.reason !== '商家和用户协商') return fail('退款原因错误')
+  mer_meituan_orderAgreeRefund: refundAnswer('商家和用户协商', '退款原因错误', '退款成功', (o) => {
     o.pay_status = 12
     o.notifyType = 'agree'
     setMt(o, 9)
     o.status_desc = '用户申请退款，商家已同意'
-    return ok({}, '退款成功')
   }),
-  mer_meituan_orderRejectRefund: mt((ctx, o) => {
-    if (Number(o.pay_status) !== 11) return fail('该订单没有退款申请')
-    if (ctx.data.reason !== '商家与用户协商') return fail('驳回原因错误')
+  mer_meituan_orderRejectRefund: refundAnswer('商家与用户协商', '驳回原因错误', '已驳回', (o) => {
     o.pay_status = 10
     o.notifyType = 'reject'
-    return ok({}, '已驳回')
   }),
   mt_waimaiOrderDispatchShip: mt((ctx, o) => {
     if (Number(ctx.data.order_method) !== 11) return fail('配送方式错误')
@@ -279,22 +292,8 @@ export const platformOrders: Handlers = {
       return ok({ list: pageOf(rows, d.p, d.number).map((o) => ({ ...o, detail: JSON.stringify(o.detail ?? []) })), total: rows.length })
     },
   },
-  mer_ebai_MerchantAffirmOrder: {
-    run: (ctx) =>
-      retailAct(ctx, (o) => {
-        if (Number(o.status) !== 1) return fail('订单状态已变更')
-        setRetail(o, 4)
-        return ok({}, '接单成功')
-      }),
-  },
-  mer_ebai_MerchantCancelOrder: {
-    run: (ctx) =>
-      retailAct(ctx, (o) => {
-        if (Number(o.status) !== 1) return fail('订单状态已变更')
-        setRetail(o, 9)
-        return ok({}, '取消成功')
-      }),
-  },
+  mer_ebai_MerchantAffirmOrder: retailStep(1, 4, '接单成功'),
+  mer_ebai_MerchantCancelOrder: retailStep(1, 9, '取消成功'),
   mer_ebai_MerchantProcessOrder: {
     run: (ctx) =>
       retailAct(ctx, (o) => {

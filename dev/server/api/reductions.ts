@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { fail, ok, type Handlers } from './types'
 import type { State } from '../state'
+import { dayText, offsetDay, stamp } from '../clock.ts'
 
 export interface ReductionRow {
   id: number
@@ -37,15 +38,7 @@ interface FixtureRow extends Omit<ReductionRow, 'store_id' | 'start_time' | 'end
 
 const KINDS = [21, 3, 2]
 const DAY_NAMES = ['', '周一', '周二', '周三', '周四', '周五', '周六', '周日']
-const pad = (n: number) => String(n).padStart(2, '0')
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const today = () => day(new Date())
-const offsetDay = (n: number) => {
-  const d = new Date()
-  d.setDate(d.getDate() + n)
-  return day(d)
-}
-const stamp = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const today = () => dayText(new Date())
 
 export function reductionState(state: State): ReductionState {
   if (!state.extra.reductions) {

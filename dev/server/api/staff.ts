@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { fail, ok, type Handlers, type Reply } from './types'
+import { fail, ok, type Ctx, type Handler, type Handlers, type Reply } from './types'
 import type { DemoUser, State } from '../state'
 
 interface RuleNode {
@@ -121,6 +121,11 @@ function codeRow(state: State, c: Code) {
 const ownStore = (user: DemoUser, storeId: unknown) => sameId(storeId, user.user.store_id)
 const ownerOnly = (user: DemoUser): Reply | null => (isMain(user) ? null : fail('无权操作'))
 
+/** A change only the main account may make; `s` is the store's staff data. */
+const ownersOnly = (run: (ctx: Ctx, s: StaffState) => Reply): Handler => ({
+  run: (ctx) => ownerOnly(ctx.user) ?? run(ctx, area(ctx.state)),
+})
+
 export const staff: Handlers = {
   mer_merchant: {
     run: ({ state, data, user }) => {
@@ -140,76 +145,66 @@ export const staff: Handlers = {
       return ok({ info: accountRow(u) })
     },
   },
-  mer_addMerchant: {
-    run: ({ state, data, user }) => {
-      const s = area(state)
-      const denied = ownerOnly(user)
-      if (denied) return denied
-      if (!ownStore(user, data.store_id)) return fail('门店错误')
-      const { phone = '', password = '', nickname = '' } = data
-      if (!nickname.trim()) return fail('请填写姓名')
-      if (!MOBILE.test(phone)) return fail('手机号码不正确')
-      const role = s.roles.find((r) => sameId(r.id, data.rule_id) && sameId(r.store_id, user.user.store_id))
-      const creating = !data.id || Number(data.id) === 0
-      const other = state.users.find((u) => u.phone === phone)
-      if (creating) {
-        if (other) return fail('该手机号已被使用')
-        if (password.length < 6) return fail('请填写至少6位数字密码')
-        const id = s.nextAccount++
-        const u: DemoUser = {
+  mer_addMerchant: ownersOnly(({ state, data, user }, s) => {
+    if (!ownStore(user, data.store_id)) return fail('门店错误')
+    const { phone = '', password = '', nickname = '' } = data
+    if (!nickname.trim()) return fail('请填写姓名')
+    if (!MOBILE.test(phone)) return fail('手机号码不正确')
+    const role = s.roles.find((r) => sameId(r.id, data.rule_id) && sameId(r.store_id, user.user.store_id))
+    const creating = !data.id || Number(data.id) === 0
+    const other = state.users.find((u) => u.phone === phone)
+    if (creating) {
+      if (other) return fail('该手机号已被使用')
+      if (password.length < 6) return fail('请填写至少6位数字密码')
+      const id = s.nextAccount++
+      const u: DemoUser = {
+        phone,
+        password,
+        token: 'staff-' + randomUUID(),
+        user: {
+          ...Object.fromEntries(Object.entries(user.user).filter(([k]) => ['store_short_name', 'merchant_name', 'store_order_method', 'is_store_map', 'is_bank', 'is_credit', 'is_open', 'is_close', 'is_refund_pass', 'config_id', 'is_update'].includes(k))),
+          id,
+          merchant_id: id,
+          store_id: user.user.store_id,
+          merchant_type: 1,
+          nickname,
+          nickName: nickname,
           phone,
-          password,
-          token: 'staff-' + randomUUID(),
-          user: {
-            ...Object.fromEntries(Object.entries(user.user).filter(([k]) => ['store_short_name', 'merchant_name', 'store_order_method', 'is_store_map', 'is_bank', 'is_credit', 'is_open', 'is_close', 'is_refund_pass', 'config_id', 'is_update'].includes(k))),
-            id,
-            merchant_id: id,
-            store_id: user.user.store_id,
-            merchant_type: 1,
-            nickname,
-            nickName: nickname,
-            phone,
-            avatarUrl: '/assets/img/avatar.png',
-            qrInfo: '',
-            is_mqtt: 0,
-            is_circle: 0,
-            money: '0.00',
-            is_push_id: 0,
-          },
-        }
-        giveRole(s, u, role)
-        state.users.push(u)
-        return ok({ id }, '添加成功')
+          avatarUrl: '/assets/img/avatar.png',
+          qrInfo: '',
+          is_mqtt: 0,
+          is_circle: 0,
+          money: '0.00',
+          is_push_id: 0,
+        },
       }
-      const u = accountById(state, data.id)
-      if (!u || !sameId(u.user.store_id, user.user.store_id)) return fail('收银员不存在')
-      if (other && other !== u) return fail('该手机号已被使用')
-      if (password !== '' && password.length < 6) return fail('请填写至少6位数字密码')
-      u.phone = phone
-      u.user.phone = phone
-      u.user.nickname = nickname
-      u.user.nickName = nickname
-      // an empty password keeps the old one
-      if (password !== '') u.password = password
-      if (role) giveRole(s, u, role)
-      if (data.is_push !== undefined) u.user.is_push_id = Number(data.is_push) === 1 ? 1 : 0
-      return ok({}, '修改成功')
-    },
-  },
-  mer_delMerchant: {
-    run: ({ state, data, user }) => {
-      const s = area(state)
-      const denied = ownerOnly(user)
-      if (denied) return denied
-      const u = accountById(state, data.merchant_id)
-      if (!u || !sameId(u.user.store_id, user.user.store_id)) return fail('收银员不存在')
-      if (isMain(u)) return fail('主账号不能删除')
-      state.users.splice(state.users.indexOf(u), 1)
-      // the codes of a cashier who leaves go back to the main account
-      for (const c of s.codes) if (sameId(c.merchant_id, u.user.id)) c.merchant_id = Number(user.user.id)
-      return ok({}, '删除成功')
-    },
-  },
+      giveRole(s, u, role)
+      state.users.push(u)
+      return ok({ id }, '添加成功')
+    }
+    const u = accountById(state, data.id)
+    if (!u || !sameId(u.user.store_id, user.user.store_id)) return fail('收银员不存在')
+    if (other && other !== u) return fail('该手机号已被使用')
+    if (password !== '' && password.length < 6) return fail('请填写至少6位数字密码')
+    u.phone = phone
+    u.user.phone = phone
+    u.user.nickname = nickname
+    u.user.nickName = nickname
+    // an empty password keeps the old one
+    if (password !== '') u.password = password
+    if (role) giveRole(s, u, role)
+    if (data.is_push !== undefined) u.user.is_push_id = Number(data.is_push) === 1 ? 1 : 0
+    return ok({}, '修改成功')
+  }),
+  mer_delMerchant: ownersOnly(({ state, data, user }, s) => {
+    const u = accountById(state, data.merchant_id)
+    if (!u || !sameId(u.user.store_id, user.user.store_id)) return fail('收银员不存在')
+    if (isMain(u)) return fail('主账号不能删除')
+    state.users.splice(state.users.indexOf(u), 1)
+    // the codes of a cashier who leaves go back to the main account
+    for (const c of s.codes) if (sameId(c.merchant_id, u.user.id)) c.merchant_id = Number(user.user.id)
+    return ok({}, '删除成功')
+  }),
 
   mer_authGroupList: {
     run: ({ state, data, user }) => {
@@ -227,43 +222,33 @@ export const staff: Handlers = {
       return ok({ info: role, rule_info })
     },
   },
-  mer_authGroupAdd: {
-    run: ({ state, data, user }) => {
-      const s = area(state)
-      const denied = ownerOnly(user)
-      if (denied) return denied
-      if (!ownStore(user, data.store_id)) return fail('门店错误')
-      const name = (data.name ?? '').trim()
-      if (!name) return fail('请填写角色名称')
-      const known = new Set(walk(s.ruleTree).map((n) => String(n.id)))
-      const ids = (data.rules ?? '').split(',').filter((x) => x !== '')
-      if (ids.some((x) => !known.has(x))) return fail('权限规则不存在')
-      const rules = ids.join(',')
-      if (!data.id || Number(data.id) === 0) {
-        s.roles.push({ id: s.nextRole++, store_id: Number(user.user.store_id), name, status: 0, rules })
-        return ok({}, '添加成功')
-      }
-      const role = s.roles.find((r) => sameId(r.id, data.id) && sameId(r.store_id, user.user.store_id))
-      if (!role) return fail('角色不存在')
-      role.name = name
-      role.rules = rules
-      for (const u of accountsOf(state, role.store_id)) if (sameId(u.user.rule_id, role.id)) giveRole(s, u, role)
-      return ok({}, '修改成功')
-    },
-  },
-  mer_authGroupDel: {
-    run: ({ state, data, user }) => {
-      const s = area(state)
-      const denied = ownerOnly(user)
-      if (denied) return denied
-      const role = s.roles.find((r) => sameId(r.id, data.id) && sameId(r.store_id, user.user.store_id))
-      if (!role || !ownStore(user, data.store_id)) return fail('角色不存在')
-      if (Number(role.status) === 1) return fail('固定角色不能删除')
-      if (accountsOf(state, role.store_id).some((u) => sameId(u.user.rule_id, role.id))) return fail('该角色下还有收银员，不能删除')
-      s.roles.splice(s.roles.indexOf(role), 1)
-      return ok({}, '删除成功')
-    },
-  },
+  mer_authGroupAdd: ownersOnly(({ state, data, user }, s) => {
+    if (!ownStore(user, data.store_id)) return fail('门店错误')
+    const name = (data.name ?? '').trim()
+    if (!name) return fail('请填写角色名称')
+    const known = new Set(walk(s.ruleTree).map((n) => String(n.id)))
+    const ids = (data.rules ?? '').split(',').filter((x) => x !== '')
+    if (ids.some((x) => !known.has(x))) return fail('权限规则不存在')
+    const rules = ids.join(',')
+    if (!data.id || Number(data.id) === 0) {
+      s.roles.push({ id: s.nextRole++, store_id: Number(user.user.store_id), name, status: 0, rules })
+      return ok({}, '添加成功')
+    }
+    const role = s.roles.find((r) => sameId(r.id, data.id) && sameId(r.store_id, user.user.store_id))
+    if (!role) return fail('角色不存在')
+    role.name = name
+    role.rules = rules
+    for (const u of accountsOf(state, role.store_id)) if (sameId(u.user.rule_id, role.id)) giveRole(s, u, role)
+    return ok({}, '修改成功')
+  }),
+  mer_authGroupDel: ownersOnly(({ state, data, user }, s) => {
+    const role = s.roles.find((r) => sameId(r.id, data.id) && sameId(r.store_id, user.user.store_id))
+    if (!role || !ownStore(user, data.store_id)) return fail('角色不存在')
+    if (Number(role.status) === 1) return fail('固定角色不能删除')
+    if (accountsOf(state, role.store_id).some((u) => sameId(u.user.rule_id, role.id))) return fail('该角色下还有收银员，不能删除')
+    s.roles.splice(s.roles.indexOf(role), 1)
+    return ok({}, '删除成功')
+  }),
 
   mer_qrpayList: {
     run: ({ state, data, user }) => {

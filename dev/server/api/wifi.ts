@@ -3,7 +3,7 @@
 // Every call works only on the signed-in owner's store or hotel.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { fail, ok, type Ctx, type Handler, type Handlers } from './types'
+import { fail, ok, type Ctx, type Handler, type Handlers, type Reply } from './types'
 import { hotelOf } from './hotel'
 import { hotelRoomsState } from './hotelRooms'
 import type { State } from '../state'
@@ -115,6 +115,16 @@ function storeNetwork(ctx: Ctx): StoreNetwork | undefined {
   return wifiState(ctx.state).networks.find((n) => String(n.id) === ctx.data.id && n.store_id === storeId(ctx))
 }
 
+/** A call on one of the store's own networks, the one its `id` names. */
+const onNetwork = (run: (ctx: Ctx, n: StoreNetwork, w: WifiState) => Reply): Handler => ({
+  run(ctx) {
+    if (!ownStore(ctx)) return fail('门店不存在')
+    const n = storeNetwork(ctx)
+    if (!n) return fail('WiFi不存在')
+    return run(ctx, n, wifiState(ctx.state))
+  },
+})
+
 function codeTaken(w: WifiState, code: string, except?: number) {
   return code !== '' && w.networks.some((n) => n.qr_code === code && n.id !== except)
 }
@@ -156,32 +166,20 @@ const storeWifiHandlers: Handlers = {
       return ok({}, '添加成功')
     },
   },
-  hotelmOwifiv2_update: {
-    run(ctx) {
-      if (!ownStore(ctx)) return fail('门店不存在')
-      const n = storeNetwork(ctx)
-      if (!n) return fail('WiFi不存在')
-      const f = networkFields(ctx)
-      if (!has(f.title) || !has(f.name)) return fail('请完善WiFi信息')
-      const w = wifiState(ctx.state)
-      const bind_type = Number(ctx.data.bind_type) === 2 ? 2 : 1
-      // the unified code keeps no sticker of its own
-      const qr_code = bind_type === 1 ? '' : f.qr_code
-      if (codeTaken(w, qr_code, n.id)) return fail('该二维码已绑定其他WiFi')
-      Object.assign(n, f, { qr_code, bind_type })
-      return ok({}, '修改成功')
-    },
-  },
-  hotelmOwifiv2_delete: {
-    run(ctx) {
-      if (!ownStore(ctx)) return fail('门店不存在')
-      const n = storeNetwork(ctx)
-      if (!n) return fail('WiFi不存在')
-      const w = wifiState(ctx.state)
-      w.networks = w.networks.filter((x) => x !== n)
-      return ok({}, '删除成功')
-    },
-  },
+  hotelmOwifiv2_update: onNetwork((ctx, n, w) => {
+    const f = networkFields(ctx)
+    if (!has(f.title) || !has(f.name)) return fail('请完善WiFi信息')
+    const bind_type = Number(ctx.data.bind_type) === 2 ? 2 : 1
+    // the unified code keeps no sticker of its own
+    const qr_code = bind_type === 1 ? '' : f.qr_code
+    if (codeTaken(w, qr_code, n.id)) return fail('该二维码已绑定其他WiFi')
+    Object.assign(n, f, { qr_code, bind_type })
+    return ok({}, '修改成功')
+  }),
+  hotelmOwifiv2_delete: onNetwork((_ctx, n, w) => {
+    w.networks = w.networks.filter((x) => x !== n)
+    return ok({}, '删除成功')
+  }),
   hotelmOwifiv2_getqr: {
     run(ctx) {
       const w = wifiState(ctx.state)

@@ -1,6 +1,6 @@
 // The activity centre's counting and its "我的活动" cards: the tiles' counts decide between a
 // kind's list and its editor; each running kind shows one card with its lines.
-import { code, listOf, rec, same, text } from '@/base/decode'
+import { code, listOf, rec, recordOf, same, text } from '@/base/decode'
 import type { MenuEntry } from '@/components/home/rules'
 import { STORE_REDUCTION } from '@/order/codes'
 import { deliveryText, ladderText, newCustomerText, type StoreReduction } from '@/activity/reduction/record'
@@ -19,15 +19,8 @@ export type Progressing =
   | { kind: 'reduction'; coupon_type: number; list: StoreReduction[] | null }
   | { kind: 'goods'; activity_type: number; list: unknown[] }
 
-export interface Coupon {
-  enough: string
-  deduct: string
-}
-
-export const decodeCoupon = (v: unknown): Coupon => {
-  const r = rec(v)
-  return { enough: text(r.enough), deduct: text(r.deduct) }
-}
+export const decodeCoupon = recordOf({ enough: text, deduct: text })
+export type Coupon = ReturnType<typeof decodeCoupon>
 
 export interface CentreCard {
   title: string

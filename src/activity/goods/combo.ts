@@ -1,6 +1,6 @@
 // Set meals and buy-and-gift activities kept in the older form: a goods item that carries the
 // activity (`ComboGoods`), decoded at the edge, with its goods paired to the `activity_gid` entries.
-import { amount, code, idOf, json, listOf, rec, text } from '@/base/decode'
+import { amount, code, idOf, json, listOf, rec, recordOf, text } from '@/base/decode'
 import { istomedia } from '@/base/media'
 import type { Id } from './record'
 
@@ -9,14 +9,6 @@ export const SET_MEAL_PAGE = '/pages/activity/taocan/taocan'
 export const GIFT_PAGE = '/pages/activity/maizeng/maizeng'
 
 export const comboStatusMap: Record<string, string> = { '1': '进行中', '2': '待生效', '0': '已失效', '-1': '已下架' }
-
-export interface ComboSku {
-  goods_spec_id: Id
-  goods_price: string
-  line_price: string
-  package_price: string
-  stock_num: string
-}
 
 export interface ComboEntry {
   goods_id: Id
@@ -54,16 +46,14 @@ export interface ComboGoods {
   activityGoods: ComboItem[]
 }
 
-function decodeSku(v: unknown): ComboSku {
-  const r = rec(v)
-  return {
-    goods_spec_id: idOf(r.goods_spec_id),
-    goods_price: amount(r.goods_price),
-    line_price: amount(r.line_price),
-    package_price: amount(r.package_price),
-    stock_num: text(r.stock_num),
-  }
-}
+const decodeSku = recordOf({
+  goods_spec_id: idOf,
+  goods_price: amount,
+  line_price: amount,
+  package_price: amount,
+  stock_num: text,
+})
+export type ComboSku = ReturnType<typeof decodeSku>
 
 function decodeEntry(v: unknown): ComboEntry {
   const r = rec(v)

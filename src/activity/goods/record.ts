@@ -2,7 +2,7 @@
 // lines, the candidate goods a picker offers (with the rule for SKUs another activity holds), and
 // the kind table every goods-activity screen routes by.
 import dayjs from 'dayjs'
-import { amount, code, idOf, json, listOf, rec, same, text, type Raw } from '@/base/decode'
+import { amount, code, idOf, json, listOf, obj, recordOf, same, text } from '@/base/decode'
 import { dec, parseMoney, sum2 } from '@/base/money'
 import Decimal from 'decimal.js'
 import { decodeSku, type GoodsSku } from '@/goods/records'
@@ -55,18 +55,11 @@ export interface WeekDay {
 }
 export const weekTime = (): WeekDay[] => WEEK_LABELS.map((label, i) => ({ value: i + 1, label, checked: false }))
 
-export interface SaleSlot {
-  start: string
-  end: string
-}
+const saleSlot = recordOf({ start: text, end: text })
+export type SaleSlot = ReturnType<typeof saleSlot>
 
 /** `sale_time` as its slots: bad or empty JSON gives none. */
-export function parseSaleTime(v: unknown): SaleSlot[] {
-  return listOf(json(v, []), (s) => {
-    const r = rec(s)
-    return { start: text(r.start), end: text(r.end) }
-  })
-}
+export const parseSaleTime = (v: unknown): SaleSlot[] => listOf(json(v, []), saleSlot)
 
 /** Every day: the empty text (no restriction) and "0" (the switch on, no weekday). */
 export const everyDay = (saleDay: string) => saleDay.trim() === '' || saleDay.trim() === '0'
@@ -96,96 +89,54 @@ export function calendarDiscount(price: unknown, entered: unknown): string {
 
 // ---- the activity ------------------------------------------------------------------------------
 
-export interface ActivityGoodsLine {
-  goods_id: Id
-  goods_sku_id: Id
-  discount_num: string
-  discount_price: string
-  is_buy_limit: number
-  buy_limit_num: string
-  is_stock_limit: number
-  stock_limit_num: string
-  given_is_self: number
-  given_need_num: string
-  given_goods_num: string
-  given_goods_name: string
-  given_goods_price: string
-  given_goods_img: string
-  goods_info: { goods_name: string; spec_type: number; images: string }
+const flag = (v: unknown): number => (code(v) === 1 ? 1 : 0)
+const lineSku = recordOf({ spec_sku_info: text, goods_price: text, add_price: text })
+
+export const decodeGoodsLine = recordOf({
+  goods_id: idOf,
+  goods_sku_id: idOf,
+  discount_num: text,
+  discount_price: text,
+  is_buy_limit: flag,
+  buy_limit_num: text,
+  is_stock_limit: flag,
+  stock_limit_num: text,
+  given_is_self: flag,
+  given_need_num: text,
+  given_goods_num: text,
+  given_goods_name: text,
+  given_goods_price: text,
+  given_goods_img: text,
+  goods_info: recordOf({ goods_name: text, spec_type: code, images: text }),
   /** null when the line names no SKU the server still has */
-  goods_sku: { spec_sku_info: string; goods_price: string; add_price: string } | null
-}
+  goods_sku: (v) => {
+    const sku = obj(v)
+    return sku ? lineSku(sku) : null
+  },
+})
+export type ActivityGoodsLine = ReturnType<typeof decodeGoodsLine>
 
-export interface GoodsActivity {
-  id: Id
-  activity_type: number
-  start_date: string
-  end_date: string
-  createtime: string
-  status: number
-  customer: number
-  sale_day: string
-  sale_time: SaleSlot[]
-  mn_num: string
-  mn_discount: string
-  is_stock_limit: number
-  day_stock: string
-  is_order_limit: number
-  order_stock: string
-  is_threshold: number
-  threshold_num: string
-  goods: ActivityGoodsLine[]
-}
-
-const flag = (v: unknown) => (code(v) === 1 ? 1 : 0)
-
-export function decodeGoodsLine(v: unknown): ActivityGoodsLine {
-  const r = rec(v)
-  const info = rec(r.goods_info)
-  const sku = r.goods_sku && typeof r.goods_sku === 'object' && !Array.isArray(r.goods_sku) ? (r.goods_sku as Raw) : null
-  return {
-    goods_id: idOf(r.goods_id),
-    goods_sku_id: idOf(r.goods_sku_id),
-    discount_num: text(r.discount_num),
-    discount_price: text(r.discount_price),
-    is_buy_limit: flag(r.is_buy_limit),
-    buy_limit_num: text(r.buy_limit_num),
-    is_stock_limit: flag(r.is_stock_limit),
-    stock_limit_num: text(r.stock_limit_num),
-    given_is_self: flag(r.given_is_self),
-    given_need_num: text(r.given_need_num),
-    given_goods_num: text(r.given_goods_num),
-    given_goods_name: text(r.given_goods_name),
-    given_goods_price: text(r.given_goods_price),
-    given_goods_img: text(r.given_goods_img),
-    goods_info: { goods_name: text(info.goods_name), spec_type: code(info.spec_type), images: text(info.images) },
-    goods_sku: sku ? { spec_sku_info: text(sku.spec_sku_info), goods_price: text(sku.goods_price), add_price: text(sku.add_price) } : null,
-  }
-}
-
-export function decodeGoodsActivity(v: unknown): GoodsActivity {
-  const r = rec(v)
-  return {
-    id: idOf(r.id),
-    activity_type: code(r.activity_type),
-    start_date: text(r.start_date),
-    end_date: text(r.end_date),
-    createtime: text(r.createtime),
-    status: code(r.status),
-    customer: flag(r.customer),
-    sale_day: text(r.sale_day).trim(),
-    sale_time: parseSaleTime(r.sale_time),
-    mn_num: text(r.mn_num),
-    mn_discount: text(r.mn_discount),
-    is_stock_limit: flag(r.is_stock_limit),
-    day_stock: text(r.day_stock),
-    is_order_limit: flag(r.is_order_limit),
-    order_stock: text(r.order_stock),
-    is_threshold: flag(r.is_threshold),
-    threshold_num: text(r.threshold_num),
-    goods: listOf(r.goods, decodeGoodsLine),
-  }
-}
+export const decodeGoodsActivity = recordOf({
+  id: idOf,
+  activity_type: code,
+  start_date: text,
+  end_date: text,
+  createtime: text,
+  status: code,
+  customer: flag,
+  sale_day: (v) => text(v).trim(),
+  sale_time: parseSaleTime,
+  mn_num: text,
+  mn_discount: text,
+  is_stock_limit: flag,
+  day_stock: text,
+  is_order_limit: flag,
+  order_stock: text,
+  is_threshold: flag,
+  threshold_num: text,
+  goods: (v) => listOf(v, decodeGoodsLine),
+})
+export type GoodsActivity = ReturnType<typeof decodeGoodsActivity>
 
 /** A line saved by price: its `discount_price` is a non-zero amount. */
 export function byPrice(line: Pick<ActivityGoodsLine, 'discount_price'>): boolean {
@@ -204,59 +155,35 @@ export function lineName(line: Pick<ActivityGoodsLine, 'goods_info' | 'goods_sku
 
 // ---- candidates and rows -----------------------------------------------------------------------
 
-export interface CandidateSku extends GoodsSku {
-  goods_id: Id
+const unticked = (): boolean => false
+
+const candidateFields = recordOf({
+  goods_id: idOf,
   /** names the activity that holds the SKU; empty when it is free */
-  msg: string
-  activity_id: Id
-  discount: string
-  is_buy_limit: string
-  buy_limit_num: string
-  is_stock_limit: string
-  stock_limit_num: string
-  checked: boolean
-}
+  msg: text,
+  activity_id: idOf,
+  discount: text,
+  is_buy_limit: text,
+  buy_limit_num: text,
+  is_stock_limit: text,
+  stock_limit_num: text,
+  checked: unticked,
+})
 
-export interface CandidateGoods {
-  goods_id: Id
-  goods_name: string
-  images: string
-  spec_type: number
-  spec: CandidateSku[]
-  discount: string
-  checked: boolean
-  disabled: boolean
-}
+const decodeCandidateSku = (v: unknown) => ({ ...decodeSku(v), ...candidateFields(v) })
+export type CandidateSku = ReturnType<typeof decodeCandidateSku>
 
-function decodeCandidateSku(v: unknown): CandidateSku {
-  const r = rec(v)
-  return {
-    ...decodeSku(r),
-    goods_id: idOf(r.goods_id),
-    msg: text(r.msg),
-    activity_id: idOf(r.activity_id),
-    discount: text(r.discount),
-    is_buy_limit: text(r.is_buy_limit),
-    buy_limit_num: text(r.buy_limit_num),
-    is_stock_limit: text(r.is_stock_limit),
-    stock_limit_num: text(r.stock_limit_num),
-    checked: false,
-  }
-}
-
-export function decodeCandidate(v: unknown): CandidateGoods {
-  const r = rec(v)
-  return {
-    goods_id: idOf(r.goods_id),
-    goods_name: text(r.goods_name),
-    images: text(r.images),
-    spec_type: code(r.spec_type),
-    spec: listOf(r.spec, decodeCandidateSku),
-    discount: '',
-    checked: false,
-    disabled: false,
-  }
-}
+export const decodeCandidate = recordOf({
+  goods_id: idOf,
+  goods_name: text,
+  images: text,
+  spec_type: code,
+  spec: (v) => listOf(v, decodeCandidateSku),
+  discount: (): string => '',
+  checked: unticked,
+  disabled: unticked,
+})
+export type CandidateGoods = ReturnType<typeof decodeCandidate>
 
 /** An id is "none" when empty or 0 (a new activity). */
 const noId = (v: unknown) => text(v).trim() === '' || same(v, 0)
@@ -317,24 +244,13 @@ export function rowOfLine(line: ActivityGoodsLine): ActivityGoodsRow {
 }
 
 /** A list row of `mer_v2_combos`. */
-export interface ActivityListRow {
-  id: Id
-  start_date: string
-  end_date: string
-  status: number
-}
+export const decodeListRow = recordOf({ id: idOf, start_date: text, end_date: text, status: code })
+export type ActivityListRow = ReturnType<typeof decodeListRow>
 
-export function decodeListRow(v: unknown): ActivityListRow {
-  const r = rec(v)
-  return { id: idOf(r.id), start_date: text(r.start_date), end_date: text(r.end_date), status: code(r.status) }
-}
-
+const shown = (x: unknown) => text(x) || '0'
 /** The figures of a period. */
-export interface ActivityStatistic {
-  count: string
-  total: string
-  cost: string
-}
+export const decodeStatistic = recordOf({ count: shown, total: shown, cost: shown })
+export type ActivityStatistic = ReturnType<typeof decodeStatistic>
 
 /** The figures as the detail screens draw them, in order. */
 export const STATISTIC_FIGURES: readonly { key: keyof ActivityStatistic; label: string }[] = [
@@ -342,9 +258,3 @@ export const STATISTIC_FIGURES: readonly { key: keyof ActivityStatistic; label: 
   { key: 'total', label: '活动营业额(元)' },
   { key: 'cost', label: '活动成本(元)' },
 ]
-
-export function decodeStatistic(v: unknown): ActivityStatistic {
-  const r = rec(v)
-  const shown = (x: unknown) => text(x) || '0'
-  return { count: shown(r.count), total: shown(r.total), cost: shown(r.cost) }
-}

@@ -1,38 +1,9 @@
 // A store reduction (spend-and-reduce, delivery fee, new customer) as the server lists it, read
 // at the edge. Codes stay numbers (NaN when absent) and are compared by value; ladder amounts keep
 // the text received.
-import { code, idOf, json, list, obj, rec, same, text } from '@/base/decode'
+import { code, idOf, json, list, obj, recordOf, same, text } from '@/base/decode'
 import { isZero } from '@/base/money'
 import { STORE_REDUCTION } from '@/order/codes'
-
-export interface Ladder {
-  man: string
-  jian: string
-}
-
-export interface TimeWindow {
-  start: string
-  end: string
-}
-
-export interface StoreReduction {
-  id: number | string
-  name: string
-  coupon_type: number
-  /** the JSON text as received, re-sent as it is by a close */
-  ladder_info: string
-  ladders: Ladder[]
-  cycle_type: number
-  cycle_info: string
-  interval_type: number
-  interval_info: string
-  windows: TimeWindow[]
-  interval_type_text: string
-  start_time: string
-  end_time: string
-  status: number
-  created_at: string
-}
 
 export const DAY_NAMES: Record<string, string> = {
   '1': '周一',
@@ -46,38 +17,38 @@ export const DAY_NAMES: Record<string, string> = {
 
 const jsonText = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : JSON.stringify(v))
 
-function ladder(v: unknown): Ladder {
-  const r = rec(v)
-  return { man: text(r.man), jian: text(r.jian) }
-}
+const ladder = recordOf({ man: text, jian: text })
+export type Ladder = ReturnType<typeof ladder>
+const window = recordOf({ start: text, end: text })
+export type TimeWindow = ReturnType<typeof window>
 
-function window(v: unknown): TimeWindow {
-  const r = rec(v)
-  return { start: text(r.start), end: text(r.end) }
-}
+const reductionRecord = recordOf({
+  id: idOf,
+  name: text,
+  coupon_type: code,
+  /** the JSON text as received, re-sent as it is by a close */
+  ladder_info: jsonText,
+  cycle_type: code,
+  cycle_info: text,
+  interval_type: code,
+  interval_info: jsonText,
+  interval_type_text: text,
+  start_time: text,
+  end_time: text,
+  status: code,
+  created_at: text,
+})
 
-export function decodeReduction(v: unknown): StoreReduction {
-  const r = rec(v)
-  const ladderInfo = jsonText(r.ladder_info)
-  const intervalInfo = jsonText(r.interval_info)
+/** The record with its ladders and daily windows read out of their JSON texts. */
+export function decodeReduction(v: unknown) {
+  const r = reductionRecord(v)
   return {
-    id: idOf(r.id),
-    name: text(r.name),
-    coupon_type: code(r.coupon_type),
-    ladder_info: ladderInfo,
-    ladders: list(json(ladderInfo, [])).map(ladder),
-    cycle_type: code(r.cycle_type),
-    cycle_info: text(r.cycle_info),
-    interval_type: code(r.interval_type),
-    interval_info: intervalInfo,
-    windows: list(json(intervalInfo, [])).map(window),
-    interval_type_text: text(r.interval_type_text),
-    start_time: text(r.start_time),
-    end_time: text(r.end_time),
-    status: code(r.status),
-    created_at: text(r.created_at),
+    ...r,
+    ladders: list(json(r.ladder_info, [])).map(ladder),
+    windows: list(json(r.interval_info, [])).map(window),
   }
 }
+export type StoreReduction = ReturnType<typeof decodeReduction>
 
 const codeText = (n: number) => (Number.isNaN(n) ? '' : String(n))
 

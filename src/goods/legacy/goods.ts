@@ -1,7 +1,7 @@
 // Goods of the older calls: the record with its spec rows and multi-specification data, decoded at
 // the edge, the save form built from a copy of an editor's form, and the calls that read and save.
 import { http } from '@/base/request'
-import { code, idOf, list, listOf, num, rec, text } from '@/base/decode'
+import { code, idOf, list, listOf, num, rec, recordOf, text } from '@/base/decode'
 import { dec, fixed2, parseMoney } from '@/base/money'
 
 export const SPEC_SINGLE = 10
@@ -9,123 +9,47 @@ export const SPEC_MANY = 20
 export const KILOGRAM = '千克'
 export const GRAM = '克'
 
-export interface LegacySpecRow {
-  goods_no: string
-  goods_price: string
-  line_price: string
-  stock_num: string
-  goods_weight: string
-  goods_weight_unit: string
-  package_price: string
-  base_price: string
-}
-
-export interface LegacySpecItem {
-  item_id: number | string
-  spec_value: string
-}
-
-export interface LegacySpecGroup {
-  group_id: number | string
-  group_name: string
-  spec_items: LegacySpecItem[]
-}
-
-export interface LegacyRowForm {
-  goods_no: string
-  goods_price: string
-  package_price: string
-  line_price: string
-  spec_image: string
-  base_price: string
-  stock_num: string
-  goods_weight: string
-}
-
-export interface LegacyComboRow {
-  form: LegacyRowForm
-  rows: unknown[]
-  spec_sku_id: string
-}
-
-export interface LegacySpecData {
-  spec_attr: LegacySpecGroup[]
-  spec_list: LegacyComboRow[]
-}
-
-export interface LegacyGoods {
-  goods_id: number | string
-  store_id: number | string
-  goods_name: string
-  sub_title: string
-  cate_ids: number | string
-  cate_name: string
-  images: string[]
-  image: string
-  content: string
-  sales_initial: number
-  sales_actual: number
-  goods_sort: number
-  goods_status: number
-  is_delete: number
-  deduct_stock_type: number
-  spec_type: number
-  print_tag: string
-  spec: LegacySpecRow[]
-  goods_price_min: string
-  goods_line_price_min: string
-  goods_stock_num: number
-  goods_sales: number
-}
-
 const whole = (v: unknown, fallback = 0) => num(v, fallback)
 
-export function decodeSpecRow(v: unknown): LegacySpecRow {
-  const r = rec(v)
-  return {
-    goods_no: text(r.goods_no),
-    goods_price: text(r.goods_price),
-    line_price: text(r.line_price),
-    stock_num: text(r.stock_num),
-    goods_weight: text(r.goods_weight),
-    goods_weight_unit: text(r.goods_weight_unit),
-    package_price: text(r.package_price),
-    base_price: text(r.base_price),
-  }
-}
+export const decodeSpecRow = recordOf({
+  goods_no: text,
+  goods_price: text,
+  line_price: text,
+  stock_num: text,
+  goods_weight: text,
+  goods_weight_unit: text,
+  package_price: text,
+  base_price: text,
+})
+export type LegacySpecRow = ReturnType<typeof decodeSpecRow>
 
-export function decodeRowForm(v: unknown): LegacyRowForm {
-  const r = rec(v)
+const specItem = recordOf({ item_id: idOf, spec_value: text })
+export type LegacySpecItem = ReturnType<typeof specItem>
+
+const specGroup = recordOf({ group_id: idOf, group_name: text, spec_items: (v) => listOf(v, specItem) })
+export type LegacySpecGroup = ReturnType<typeof specGroup>
+
+export const decodeRowForm = recordOf({
+  goods_no: text,
+  goods_price: text,
+  package_price: text,
+  line_price: text,
   // `imgshow` of a stored row is dropped here
-  return {
-    goods_no: text(r.goods_no),
-    goods_price: text(r.goods_price),
-    package_price: text(r.package_price),
-    line_price: text(r.line_price),
-    spec_image: '',
-    base_price: text(r.base_price),
-    stock_num: text(r.stock_num),
-    goods_weight: text(r.goods_weight),
-  }
-}
+  spec_image: (): string => '',
+  base_price: text,
+  stock_num: text,
+  goods_weight: text,
+})
+export type LegacyRowForm = ReturnType<typeof decodeRowForm>
 
-export function decodeSpecData(v: unknown): LegacySpecData {
-  const r = rec(v)
-  return {
-    spec_attr: listOf(r.spec_attr, (g) => {
-      const x = rec(g)
-      return {
-        group_id: idOf(x.group_id),
-        group_name: text(x.group_name),
-        spec_items: listOf(x.spec_items, (i) => ({ item_id: idOf(rec(i).item_id), spec_value: text(rec(i).spec_value) })),
-      }
-    }),
-    spec_list: listOf(r.spec_list, (row) => {
-      const x = rec(row)
-      return { form: decodeRowForm(x.form), rows: [], spec_sku_id: text(x.spec_sku_id) }
-    }),
-  }
-}
+const comboRow = recordOf({ form: decodeRowForm, rows: (): unknown[] => [], spec_sku_id: text })
+export type LegacyComboRow = ReturnType<typeof comboRow>
+
+export const decodeSpecData = recordOf({
+  spec_attr: (v) => listOf(v, specGroup),
+  spec_list: (v) => listOf(v, comboRow),
+})
+export type LegacySpecData = ReturnType<typeof decodeSpecData>
 
 /** Pictures come as a list; an older reply's comma-joined text reads the same. */
 function pictures(v: unknown): string[] {
@@ -133,33 +57,31 @@ function pictures(v: unknown): string[] {
   return text(v).split(',').filter(Boolean)
 }
 
-export function decodeLegacyGoods(v: unknown): LegacyGoods {
-  const r = rec(v)
-  return {
-    goods_id: idOf(r.goods_id),
-    store_id: idOf(r.store_id),
-    goods_name: text(r.goods_name),
-    sub_title: text(r.sub_title),
-    cate_ids: idOf(r.cate_ids),
-    cate_name: text(r.cate_name),
-    images: pictures(r.images),
-    image: text(r.image),
-    content: text(r.content),
-    sales_initial: whole(r.sales_initial),
-    sales_actual: whole(r.sales_actual),
-    goods_sort: whole(r.goods_sort),
-    goods_status: whole(r.goods_status, 10),
-    is_delete: whole(r.is_delete),
-    deduct_stock_type: whole(r.deduct_stock_type, 30),
-    spec_type: code(r.spec_type) === SPEC_MANY ? SPEC_MANY : SPEC_SINGLE,
-    print_tag: text(r.print_tag),
-    spec: listOf(r.spec, decodeSpecRow),
-    goods_price_min: text(r.goods_price_min),
-    goods_line_price_min: text(r.goods_line_price_min),
-    goods_stock_num: whole(r.goods_stock_num),
-    goods_sales: whole(r.goods_sales),
-  }
-}
+export const decodeLegacyGoods = recordOf({
+  goods_id: idOf,
+  store_id: idOf,
+  goods_name: text,
+  sub_title: text,
+  cate_ids: idOf,
+  cate_name: text,
+  images: pictures,
+  image: text,
+  content: text,
+  sales_initial: whole,
+  sales_actual: whole,
+  goods_sort: whole,
+  goods_status: (v) => whole(v, 10),
+  is_delete: whole,
+  deduct_stock_type: (v) => whole(v, 30),
+  spec_type: (v): number => (code(v) === SPEC_MANY ? SPEC_MANY : SPEC_SINGLE),
+  print_tag: text,
+  spec: (v) => listOf(v, decodeSpecRow),
+  goods_price_min: text,
+  goods_line_price_min: text,
+  goods_stock_num: whole,
+  goods_sales: whole,
+})
+export type LegacyGoods = ReturnType<typeof decodeLegacyGoods>
 
 /** Grams of a form to kilograms on the wire: two places, ties away from zero; empty is 0.00. */
 export function gramsToKg(grams: unknown): string {

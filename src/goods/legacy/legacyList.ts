@@ -4,9 +4,9 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { http } from '@/base/request'
 import { text } from '@/base/decode'
-import { error, errorM, success, toast } from '@/base/feedback'
+import { errorM, success, toast } from '@/base/feedback'
 import { istomedia } from '@/base/media'
-import { pageOf, usePagedList, type PageAnswer } from '@/base/pagedList'
+import { usePagedList, type PageAnswer } from '@/base/pagedList'
 import { storeTypeMap } from '@/qimBase/mixin'
 import { log } from '@/platform/log'
 import { platform } from '@/platform'
@@ -14,11 +14,11 @@ import { onLoad, onReachBottom, onShow, onUnload, usePage } from '@/platform/rou
 import { oneShots } from '@/base/oneShots'
 import { useStore } from '@/store'
 import { NAV_BACK } from '@/store/records'
-import { CHANGED_TEXT, CHANGE_RELOAD_MS, GOODS_PAGES } from '@/goods/list'
+import { CHANGED_TEXT, CHANGE_RELOAD_MS, GOODS_PAGES, fetchListPage } from '@/goods/list'
 import { fetchLegacyCategories, type LegacySubCategory } from './categories'
 import { decodeLegacyGoods, type LegacyGoods } from './goods'
 import { dishEditorPath } from './dish'
-import { endNoReply, noReplyToast } from '@/base/noReply'
+import { endNoReply } from '@/base/noReply'
 
 export const RECOMMENDED = 9999
 export const PRINT_SETTINGS_PAGE = '/pages/device/batchsetprint/batchsetprint'
@@ -100,27 +100,18 @@ export function useLegacyList(opts: LegacyListOptions) {
 
   const listKey = () => (!opts.shopCallOnly && Number(store.elmAuthStatus) === ELM_RETAIL ? 'mer_ebai_goods_lists' : 'mer_shopGoodsGoodsList')
 
-  async function fetchPage(p: number, number: number): Promise<PageAnswer<LegacyRow>> {
-    try {
-      http.setConfig({ showLoading: false })
-      const res = await http.post(listKey(), {
-        store_id: store.userInfo.store_id,
-        goods_type: skipInfo.goods_type,
-        cate_ids: skipInfo.cate_ids,
-        sort: skipInfo.sort,
-        p,
-        number,
-        keyword: keyword.value,
-        type: 1,
-      })
-      const page = pageOf(res, decodeLegacyRow, 'list')
-      if (!page.ok) error(text(res.msg))
-      return page
-    } catch (err) {
-      log.warn('older goods list got no reply', err)
-      noReplyToast()
-      return { ok: false }
+  function fetchPage(p: number, number: number): Promise<PageAnswer<LegacyRow>> {
+    const fields = {
+      store_id: store.userInfo.store_id,
+      goods_type: skipInfo.goods_type,
+      cate_ids: skipInfo.cate_ids,
+      sort: skipInfo.sort,
+      p,
+      number,
+      keyword: keyword.value,
+      type: 1,
     }
+    return fetchListPage(listKey(), fields, decodeLegacyRow, 'older goods list')
   }
 
   const list = usePagedList<LegacyRow>(opts.number, fetchPage)

@@ -21,6 +21,7 @@ import { pendingUpdate } from '../updateState'
 import { ENTRY_PAGE, UPDATE_PAGE } from '../router/pages'
 import { log } from '../log'
 import { vibrate } from './vibrate'
+import { createCanvas } from './canvas'
 import { listeners } from '../listeners'
 
 async function fetchText(
@@ -327,12 +328,7 @@ export function createBrowserPlatform(stack: ScreenStack, apiHost?: string): Pla
       },
     },
     canvas: {
-      create(width, height) {
-        const c = document.createElement('canvas')
-        c.width = width
-        c.height = height
-        return c
-      },
+      create: createCanvas,
       loadImage: (src) =>
         new Promise((resolve, reject) => {
           const img = new Image()

@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { showModal, toast } from '@/base/feedback'
 import { onceGuard } from '@/base/once'
-import { PRINTERS_PAGE } from '@/order/actions'
+import { PRINTERS_PAGE, printOrder } from '@/order/actions'
 import orderTip from '@/order/order-tip.svg'
 import { askPopup, call, isOk, msgOf, storeId } from '@/takeaway/api'
 import { METHOD } from '@/takeaway/codes'
@@ -46,15 +46,20 @@ export function meituanActions(host: MeituanHost) {
     return true
   }
 
+  /** Asks first; on "确定" runs the call once for the order (`onceKey`). */
+  async function askThenAct(question: string, onceKey: string, key: string, data: Record<string, unknown>, done: string) {
+    if (!(await confirmed(question))) return
+    await once(onceKey, async () => {
+      await act(key, data, done)
+    })
+  }
+
   async function clickPrinte(p: PrinterChoice) {
     host.showPrinter = false
     const o = selectedOrder
     if (!o) return
-    await once('print:' + o.id, async () => {
-      const r = await call('mer_orderPrint', { order_id: o.id, device_id: p.id })
+    await printOrder(once, call, o.id, p.id, () => {
       if (selectedOrder === o) selectedOrder = null
-      // a print that did not happen must not pass for one that did
-      if (!isOk(r)) toast(msgOf(r))
     })
   }
 
@@ -64,19 +69,11 @@ export function meituanActions(host: MeituanHost) {
         await act('mer_meituan_orderConfirm', { orderId: o.orderId }, '操作成功!')
       }),
 
-    async refuseOrder(o: MeituanOrder) {
-      if (!(await confirmed('确定要取消该订单吗？'))) return
-      await once('refuseOrder:' + o.orderId, async () => {
-        await act('mer_meituan_orderCancel', { orderId: o.orderId, reason: MT_REASONS.cancel }, '取消成功!')
-      })
-    },
+    refuseOrder: (o: MeituanOrder) =>
+      askThenAct('确定要取消该订单吗？', 'refuseOrder:' + o.orderId, 'mer_meituan_orderCancel', { orderId: o.orderId, reason: MT_REASONS.cancel }, '取消成功!'),
 
-    async sendMTOrder(o: MeituanOrder) {
-      if (!(await confirmed('确定要进行该操作吗'))) return
-      await once('send:' + o.orderId, async () => {
-        await act('mt_waimaiOrderDispatchShip', { order_method: METHOD.meituan, store_id: storeId(), orderId: o.orderId }, '操作成功!')
-      })
-    },
+    sendMTOrder: (o: MeituanOrder) =>
+      askThenAct('确定要进行该操作吗', 'send:' + o.orderId, 'mt_waimaiOrderDispatchShip', { order_method: METHOD.meituan, store_id: storeId(), orderId: o.orderId }, '操作成功!'),
 
     async agreeCancel(o: MeituanOrder) {
       if (!(await askPopup(REFUND_QUESTION, { fontSize: 'small', img: orderTip }))) return
@@ -90,12 +87,8 @@ export function meituanActions(host: MeituanHost) {
       })
     },
 
-    async refuseRefund(o: MeituanOrder) {
-      if (!(await confirmed('确定要拒绝用户的退款申请吗？'))) return
-      await once('refuseRefund:' + o.orderId, async () => {
-        await act('mer_meituan_orderRejectRefund', { orderId: o.orderId, reason: MT_REASONS.reject }, '您已拒绝该笔订单的退款申请!')
-      })
-    },
+    refuseRefund: (o: MeituanOrder) =>
+      askThenAct('确定要拒绝用户的退款申请吗？', 'refuseRefund:' + o.orderId, 'mer_meituan_orderRejectRefund', { orderId: o.orderId, reason: MT_REASONS.reject }, '您已拒绝该笔订单的退款申请!'),
 
     /** The card's "取消订单": cancels on Meituan as the detail does, spinning while it runs. */
     async cancelOrder(o: MeituanOrder) {

@@ -1,80 +1,47 @@
 // The Meituan order as the merchant API keeps it, its code tables and the list call's fields.
-import { amount, code, idOf, json, list, num, obj, rec, text, type Amount } from '@/base/decode'
-
-export interface MeituanOrderLine {
-  food_name: string
-  quantity: number
-  actual_price: Amount
-  spec: string
-  box_num: string
-  images: string
-}
-
-/** A row of a list: the fields the list screens keep. */
-export interface MeituanOrder {
-  id: number | string
-  store_id: number | string
-  orderId: string
-  status: number
-  status_text: string
-  order_method: number
-  order_method_text: string
-  total: Amount
-  updatetime: string
-  detail: MeituanOrderLine[]
-  notifyType: string
-  notifyType_text: string
-  pay_status: number
-  recipientName: string
-  recipientPhone: string
-  recipientAddress: string
-  shippingFee: Amount
-}
+import { amount, code, idOf, json, list, num, obj, recordOf, text } from '@/base/decode'
 
 /** The detail keeps the whole record; these are the fields it reads beyond the list's. */
 export interface MeituanOrderInfo extends MeituanOrder {
   status_desc: string
 }
 
-function line(v: unknown): MeituanOrderLine {
-  const r = rec(v)
-  return {
-    food_name: text(r.food_name),
-    quantity: num(r.quantity),
-    actual_price: amount(r.actual_price),
-    spec: text(r.spec),
-    box_num: text(r.box_num),
-    images: text(r.images),
-  }
-}
+const line = recordOf({
+  food_name: text,
+  quantity: num,
+  actual_price: amount,
+  spec: text,
+  box_num: text,
+  images: text,
+})
+export type MeituanOrderLine = ReturnType<typeof line>
 
 /** `detail` on the wire is JSON text of the lines; bad text or anything else gives none. */
 export function orderLines(v: unknown): MeituanOrderLine[] {
   return list(json(v, [])).filter((x) => obj(x)).map(line)
 }
 
-export function meituanOrder(v: unknown): MeituanOrder {
-  const r = rec(v)
-  return {
-    id: idOf(r.id),
-    store_id: idOf(r.store_id),
-    orderId: text(r.orderId),
-    status: code(r.status),
-    status_text: text(r.status_text),
-    order_method: code(r.order_method),
-    order_method_text: text(r.order_method_text),
-    total: amount(r.total),
-    updatetime: text(r.updatetime),
-    detail: orderLines(r.detail),
-    notifyType: text(r.notifyType),
-    notifyType_text: text(r.notifyType_text),
-    pay_status: code(r.pay_status),
-    recipientName: text(r.recipientName),
-    recipientPhone: text(r.recipientPhone),
-    recipientAddress: text(r.recipientAddress),
-    shippingFee: amount(r.shippingFee),
-  }
-}
+/** A row of a list: the fields the list screens keep. */
+export const meituanOrder = recordOf({
+  id: idOf,
+  store_id: idOf,
+  orderId: text,
+  status: code,
+  status_text: text,
+  order_method: code,
+  order_method_text: text,
+  total: amount,
+  updatetime: text,
+  detail: orderLines,
+  notifyType: text,
+  notifyType_text: text,
+  pay_status: code,
+  recipientName: text,
+  recipientPhone: text,
+  recipientAddress: text,
+  shippingFee: amount,
+})
+export type MeituanOrder = ReturnType<typeof meituanOrder>
 
 /** The detail's record; null when the reply holds none. */
 export function meituanOrderInfo(v: unknown): MeituanOrderInfo | null {
