@@ -8,6 +8,7 @@ import { payPasswordOk } from './accountSecurity'
 import { frame } from './frame'
 import type { DemoUser, State } from '../state'
 import { dayText, stamp } from '../clock.ts'
+import { listPage } from '../paging.ts'
 
 interface Payee {
   store_short_name: string
@@ -176,7 +177,7 @@ function period(d: Record<string, string>): [string, string] | null {
 function page<T>(rows: T[], d: Record<string, string>) {
   const p = Math.max(1, Number(d.p) || 1)
   const n = Math.max(1, Number(d.number) || 15)
-  return { list: rows.slice((p - 1) * n, p * n), total: rows.length }
+  return listPage(rows, p, n)
 }
 
 function payeeRow(state: State, store: string) {

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { fail, ok, type Ctx, type Handlers } from './types'
 import { messages } from './messages'
 import type { State } from '../state'
+import { pageOf } from '../paging.ts'
 
 interface Branch {
   bankname: string
@@ -59,7 +60,7 @@ function branches(ctx: Ctx) {
   )
   const p = Math.max(1, Number(d.p) || 1)
   const n = Math.max(1, Number(d.number) || 20)
-  const list = rows.slice((p - 1) * n, p * n).map(({ subbankName, instOutCode }) => ({ subbankName, instOutCode }))
+  const list = pageOf(rows, p, n).map(({ subbankName, instOutCode }) => ({ subbankName, instOutCode }))
   return ok({ list, total: rows.length })
 }
 

@@ -4,6 +4,7 @@ import { fail, ok, type Handlers } from './types.ts'
 import { chatData } from '../chat.ts'
 import { passOn } from './passOn.ts'
 import { pad, stamp } from '../clock.ts'
+import { listPage } from '../paging.ts'
 
 /** The demo customer of the chat sessions. */
 export const DEMO_CUSTOMER = 5001
@@ -100,7 +101,7 @@ export const chat: Handlers = {
       const rows = Number(d.user_id) === DEMO_CUSTOMER ? demoOrders(new Date()) : []
       const size = Math.max(1, Number(d.number) || 10)
       const page = Math.max(1, Number(d.p) || 1)
-      return ok({ list: rows.slice((page - 1) * size, page * size), total: rows.length })
+      return ok(listPage(rows, page, size))
     },
   },
 }

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { fail, ok, type Ctx, type Handlers } from './types'
 import type { State } from '../state'
 import { offsetDay } from '../clock.ts'
+import { listPage } from '../paging.ts'
 
 export interface DemoCoupon {
   id: number
@@ -99,7 +100,7 @@ const mine = (ctx: Ctx) => couponsState(ctx.state).coupons.filter((c) => c.store
 function page<T>(rows: T[], data: Record<string, string>) {
   const p = Math.max(1, Number(data.p) || 1)
   const n = Math.max(1, Number(data.number) || 10)
-  return { list: rows.slice((p - 1) * n, p * n), total: rows.length }
+  return listPage(rows, p, n)
 }
 
 const row = (c: DemoCoupon) => ({

@@ -7,6 +7,7 @@ import { fail, ok, type Ctx, type Handlers } from './types'
 import { passOn } from './passOn.ts'
 import { storeOf, type State } from '../state'
 import { legacyStoredGoods } from './legacyGoods'
+import { pageOf, listPage } from '../paging.ts'
 
 const PRINTER = '打印机'
 
@@ -267,7 +268,7 @@ export const devices: Handlers = {
         .map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, cate_id: num(g.cate_ids), print_tag: g.print_tag ?? '' }))
       const size = Math.max(1, num(ctx.data.number) || 20)
       const p = Math.max(1, num(ctx.data.p) || 1)
-      return ok({ list: rows.slice((p - 1) * size, p * size), total: rows.length })
+      return ok(listPage(rows, p, size))
     },
   },
   mer_shopGoodsBatchEditTag: {
@@ -318,7 +319,7 @@ export const devices: Handlers = {
       rows = [...rows].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)))
       const size = Math.max(1, num(ctx.data.number) || 5)
       const p = Math.max(1, num(ctx.data.p) || 1)
-      return ok({ list: rows.slice((p - 1) * size, p * size).map(withTexts), total: rows.length })
+      return ok({ list: pageOf(rows, p, size).map(withTexts), total: rows.length })
     },
   },
   mer_shopOrderInfo: {

@@ -3,6 +3,7 @@
 // purchase, weight, delete).
 import { fail, ok, type Ctx, type Handlers } from './types'
 import { goodsOf, listRow, type StoreGoods, type StoredGoods } from './goods'
+import { pageOf } from '../paging.ts'
 
 const PSEUDO = '-1'
 const store = (ctx: Ctx) => goodsOf(ctx.state, ctx.user.user.store_id)
@@ -93,7 +94,7 @@ export const goodsList: Handlers = {
         .sort((a, b) => num(b.goods_sort) - num(a.goods_sort) || a.goods_id - b.goods_id)
       const p = Math.max(1, num(ctx.data.p) || 1)
       const size = Math.max(1, num(ctx.data.number) || 10)
-      return ok({ list: rows.slice((p - 1) * size, p * size).map(listRow), total: rows.length })
+      return ok({ list: pageOf(rows, p, size).map(listRow), total: rows.length })
     },
   },
   shopGoodsNewEditGoodsStatus: {

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { ok, type Handlers } from './types'
 import type { State } from '../state'
+import { listPage } from '../paging.ts'
 
 interface TemplateGoods {
   goods_id: number
@@ -59,7 +60,7 @@ export const goodsTemplates: Handlers = {
       )
       const p = positive(data.p, 1)
       const number = positive(data.number, 15)
-      return ok({ list: rows.slice((p - 1) * number, p * number), total: rows.length })
+      return ok(listPage(rows, p, number))
     },
   },
 }

@@ -7,6 +7,7 @@ import Decimal from 'decimal.js'
 import { fail, ok, type Ctx, type Handlers } from './types'
 import { hotelOf } from './hotel'
 import type { State } from '../state'
+import { pageOf } from '../paging.ts'
 
 interface Named {
   id: number
@@ -345,7 +346,7 @@ export const hotelRooms: Handlers = {
       const num = Number(ctx.data.num)
       if (!m || !(page >= 1) || !(num >= 1)) return fail('参数错误')
       const top = m.houses.filter((h) => h.parent_id === undefined)
-      const rows = top.slice((page - 1) * num, page * num).map((h) => listed(m, h))
+      const rows = pageOf(top, page, num).map((h) => listed(m, h))
       return ok({ data: rows.map(({ images: _i, ...r }) => r), total: top.length })
     },
   },

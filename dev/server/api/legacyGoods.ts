@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { fail, ok, type Ctx, type Handlers } from './types'
 import type { State } from '../state'
+import { pageOf } from '../paging.ts'
 
 interface StoredCategory {
   id: number
@@ -234,7 +235,7 @@ function listGoods(ctx: Ctx) {
     .sort((x, y) => (SORTS[String(d.sort ?? '')]?.(x, y) ?? 0) || (y.goods_sort ?? 0) - (x.goods_sort ?? 0) || x.goods_id - y.goods_id)
   const size = Math.max(1, num(d.number) || 10)
   const p = Math.max(1, num(d.p) || 1)
-  const list = rows.slice((p - 1) * size, p * size).map((g) => {
+  const list = pageOf(rows, p, size).map((g) => {
     const first = g.spec[0]
     return {
       ...view(g),

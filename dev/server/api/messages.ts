@@ -7,6 +7,7 @@ import type { State } from '../state.ts'
 import { chatData } from '../chat.ts'
 import { login } from './login.ts'
 import { stamp } from '../clock.ts'
+import { listPage } from '../paging.ts'
 
 interface SystemMessage {
   id: number
@@ -85,7 +86,7 @@ const like = (hay: string, needle: string) => !needle || hay.includes(needle)
 function paged<T>(rows: T[], d: Ctx['data']) {
   const p = Math.max(1, Number(d.p) || 1)
   const n = Math.max(1, Number(d.number) || 10)
-  return { list: rows.slice((p - 1) * n, p * n), total: rows.length }
+  return listPage(rows, p, n)
 }
 
 function parseImages(v: string | undefined): string[] {

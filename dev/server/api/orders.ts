@@ -6,6 +6,7 @@ import { ok, type Ctx, type Handlers, type Reply } from './types.ts'
 import type { State } from '../state.ts'
 import { passOn } from './passOn.ts'
 import { demoClock, pad, stamp } from '../clock.ts'
+import { listPage } from '../paging.ts'
 
 export type DemoOrder = Record<string, any>
 
@@ -154,7 +155,7 @@ function deskList(ctx: Ctx): Reply {
     .sort(newestFirst)
   const size = Math.max(1, Number(d.number) || 10)
   const page = Math.max(1, Number(d.p) || 1)
-  return ok({ list: rows.slice((page - 1) * size, page * size), total: rows.length })
+  return ok(listPage(rows, page, size))
 }
 
 export const orders: Handlers = {

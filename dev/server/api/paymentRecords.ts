@@ -12,6 +12,7 @@ import { paymentRecords, type PaymentRecord } from './payments.ts'
 import { payPasswordOk } from './accountSecurity.ts'
 import { home } from './home.ts'
 import type { State } from '../state'
+import { pageOf, listPage } from '../paging.ts'
 
 type RefundMode = 'now' | 'later' | 'never'
 
@@ -326,7 +327,7 @@ export const paymentRecordsApi: Handlers = {
       if (ctx.data.isTotal === '1') return ok({ order_info: totals(rows) })
       const p = Math.max(1, Number(ctx.data.p) || 1)
       const n = Math.max(1, Number(ctx.data.number) || 15)
-      return ok({ list: rows.slice((p - 1) * n, p * n), total: rows.length })
+      return ok(listPage(rows, p, n))
     },
   },
   mer_orderInfo: {
@@ -377,7 +378,7 @@ export const paymentRecordsApi: Handlers = {
         .filter((u) => within({ created_at: u.use_time }, b))
       const p = Math.max(1, Number(data.p) || 1)
       const n = Math.max(1, Number(data.number) || 10)
-      return ok({ list: rows.slice((p - 1) * n, p * n), total: rows.length })
+      return ok(listPage(rows, p, n))
     },
   },
   mer_orderDuizhang_v2: {
@@ -390,7 +391,7 @@ export const paymentRecordsApi: Handlers = {
       const p = Math.max(1, Number(data.page) || 1)
       const n = Math.max(1, Number(data.num) || 10)
       const rows = area(state).invoices.filter((i) => String(i.store_id) === String(user.user.store_id) && String(i.status) === String(data.status ?? 1))
-      return ok({ data: rows.slice((p - 1) * n, p * n).map(({ store_id: _s, ...i }) => i), total: rows.length })
+      return ok({ data: pageOf(rows, p, n).map(({ store_id: _s, ...i }) => i), total: rows.length })
     },
   },
   mer_invoice_updateStatus: {

@@ -11,6 +11,7 @@ import { goodsOf, saveGoods } from './goods'
 import { storeRecords } from './takeaway'
 import { addImportedDishes } from './legacyGoods'
 import { userByToken, type State } from '../state'
+import { pageOf } from '../paging.ts'
 
 type Row = Record<string, any>
 
@@ -91,10 +92,11 @@ function inPeriod(time: string, limit: string, start = '', end = ''): boolean {
   }
 }
 
-const pageOf = <T>(rows: T[], p: unknown, n: unknown) => {
+/** The page a call asks for, read with the defaults of the platform lists. */
+const askedPage = <T>(rows: T[], p: unknown, n: unknown) => {
   const size = Math.max(1, Number(n) || 15)
   const page = Math.max(1, Number(p) || 1)
-  return rows.slice((page - 1) * size, page * size)
+  return pageOf(rows, page, size)
 }
 
 const newest = (field: string) => (a: Row, b: Row) => String(b[field]).localeCompare(String(a[field]))
@@ -165,7 +167,7 @@ function elmGoodsPage(ctx: Ctx, page: unknown, size: unknown) {
   const all = platformOrdersArea(ctx.state).fixture.elmGoods
   const n = Math.max(1, Number(size) || 10)
   const p = Math.max(1, Number(page) || 1)
-  importGoods(ctx, platformOrdersArea(ctx.state).fixture.importGroup.elm, all.slice((p - 1) * n, p * n))
+  importGoods(ctx, platformOrdersArea(ctx.state).fixture.importGroup.elm, pageOf(all, p, n))
   return ok({ continue: p * n < all.length ? 1 : 0 }, '同步成功')
 }
 
@@ -207,7 +209,7 @@ export const platformOrders: Handlers = {
         .filter((o) => !d.notify_type || d.notify_type === '0' || o.notifyType === d.notify_type)
         .filter((o) => inPeriod(o.updatetime, d.time_limit, d.time_start, d.time_end))
         .sort(newest('updatetime'))
-      return ok({ list: pageOf(rows, d.p, d.number).map(mtRow), total: rows.length })
+      return ok({ list: askedPage(rows, d.p, d.number).map(mtRow), total: rows.length })
     },
   },
   mer_meituan_orderInfo: mt((_ctx, o) => ok({ info: mtRow(o) })),
@@ -278,7 +280,7 @@ export const platformOrders: Handlers = {
         .filter((o) => !d.status || o.status === d.status)
         .filter((o) => inPeriod(o.createtime, d.time_limit))
         .sort(newest('createtime'))
-      return ok(pageOf(rows, d.page, d.limit))
+      return ok(askedPage(rows, d.page, d.limit))
     },
   },
   mer_ebai_orderList: {
@@ -289,7 +291,7 @@ export const platformOrders: Handlers = {
         .filter((o) => !d.notify_type || d.notify_type === '0' || o.refund?.notifyType === d.notify_type)
         .filter((o) => inPeriod(o.createtime, d.time_limit, d.time_start, d.time_end))
         .sort(newest('createtime'))
-      return ok({ list: pageOf(rows, d.p, d.number).map((o) => ({ ...o, detail: JSON.stringify(o.detail ?? []) })), total: rows.length })
+      return ok({ list: askedPage(rows, d.p, d.number).map((o) => ({ ...o, detail: JSON.stringify(o.detail ?? []) })), total: rows.length })
     },
   },
   mer_ebai_MerchantAffirmOrder: retailStep(1, 4, '接单成功'),

@@ -7,6 +7,7 @@ import { fail, ok, type Ctx, type Handler, type Handlers, type Reply } from './t
 import { hotelOf } from './hotel'
 import { hotelRoomsState } from './hotelRooms'
 import type { State } from '../state'
+import { pageOf } from '../paging.ts'
 
 interface StoreNetwork {
   id: number
@@ -199,7 +200,7 @@ const storeWifiHandlers: Handlers = {
         .sort((a, b) => b.createtime.localeCompare(a.createtime))
       const page = Math.max(1, Number(ctx.data.page) || 1)
       const num = Math.max(1, Number(ctx.data.num) || 10)
-      return ok({ data: rows.slice((page - 1) * num, page * num).map(({ store_id: _s, ...r }) => r), total: rows.length })
+      return ok({ data: pageOf(rows, page, num).map(({ store_id: _s, ...r }) => r), total: rows.length })
     },
   },
 }
