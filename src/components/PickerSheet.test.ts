@@ -56,3 +56,11 @@ describe('picker sheet', () => {
     expect(w.find('.van-picker').exists()).toBe(kept)
   })
 })
+
+it.each([
+  [false, true],
+  [true, false],
+])('square %s: the sheet is round %s', async (square, round) => {
+  await open({ square, columns: [{ text: 'A', value: 'a' }] })
+  expect(document.querySelector('.van-popup--bottom')!.classList.contains('van-popup--round')).toBe(round)
+})
