@@ -19,6 +19,17 @@ export const onUnload = (fn: () => unknown) => add('unload', fn)
 export const onPullDownRefresh = (fn: () => unknown) => add('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => unknown) => add('reachBottom', fn)
 
+/** How long the tab pages keep their pull-down open after its reload has started. */
+export const PULL_HOLD_MS = 1000
+
+/** The tab pages' pull-down: runs `reload` (waited for when it answers a promise), then stays
+ *  open PULL_HOLD_MS, so the spinner shows even when the calls answer at once. */
+export const onPullDownHeld = (reload: () => unknown) =>
+  onPullDownRefresh(async () => {
+    await reload()
+    await new Promise((r) => setTimeout(r, PULL_HOLD_MS))
+  })
+
 /** The page this component belongs to (undefined outside a page). */
 export function usePage(): PageInstance | undefined {
   return inject(PAGE_KEY, undefined)

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '@/test/harness'
-import { onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './hooks'
+import { onHide, onLoad, onPullDownHeld, onPullDownRefresh, onShow, onUnload, PULL_HOLD_MS } from './hooks'
 import { pageTable, tabBar, findPage } from './pages'
 import { platform } from '@/platform'
 
@@ -152,6 +152,36 @@ describe('screen stack', () => {
     resolve()
     await m.flush()
     expect(top.refreshing).toBe(false)
+  })
+
+  it.each([
+    ['a reload that only starts its calls', false],
+    ['a reload answering a promise', true],
+  ])('a held pull-down, %s: open until the reload ends, then for the hold', async (_n, waits) => {
+    vi.useFakeTimers()
+    let resolve!: () => void
+    const page = defineComponent({
+      setup() {
+        onPullDownHeld(() => (waits ? new Promise<void>((r) => (resolve = r)) : undefined))
+        return () => h('div', 'x')
+      },
+    })
+    try {
+      m = await mountApp({ pages: { '/pages/index/index': page }, start: '/pages/index/index' })
+      const top = m.stack.top()!
+      m.stack.pullDown(top)
+      if (waits) {
+        await vi.advanceTimersByTimeAsync(PULL_HOLD_MS * 2)
+        expect(top.refreshing).toBe(true)
+        resolve()
+      }
+      await vi.advanceTimersByTimeAsync(PULL_HOLD_MS - 1)
+      expect(top.refreshing).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(top.refreshing).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
