@@ -4,7 +4,7 @@
 //   npx tsx bench/chat.ts APP_DIR STATIC_DIR      (or compareScreen(bench, { appDir, staticDir }) of bench/kit.ts)
 import { chatData, type ChatRecord } from '../dev/server/chat.ts'
 import { fromHome, given, reportSteps, SCREEN_TARGET, screenCli, type ScreenBench } from './kit.ts'
-import { drawn, navigateTo } from './waits.ts'
+import { drawn, homeShortcuts, navigateTo } from './waits.ts'
 
 const HISTORY = 200
 const SESSION = 301
@@ -40,7 +40,7 @@ export const bench: ScreenBench<'open' | 'append'> = {
         ...fromHome({
           open: (page) => drawn(page, '.cb', HISTORY, navigateTo(CHAT)),
           append: (page) => drawn(page, '.cb', HISTORY + 1, post),
-        }),
+        }, homeShortcuts),
         // every run opens the same 200 messages: the live message of the last run is dropped
         before: () => {
           d.pageSize = HISTORY

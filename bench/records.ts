@@ -2,19 +2,12 @@
 // page, in Chromium at 4x CPU slowdown, against a page that draws the same rows from static data
 // (bench/records-static).
 //   npx tsx bench/records.ts APP_DIR STATIC_DIR      (or compareScreen(bench, { appDir, staticDir }) of bench/kit.ts)
-import type { Page } from 'playwright-core'
 import { apiPaths } from '../src/base/apiTable.ts'
 import { SCREEN_TARGET, screenCli } from './kit.ts'
 import { listBench, listPages } from './listBench.ts'
+import { homeShortcuts } from './waits.ts'
 
 const SIZE = 15
-
-// the merchant opens the records from the home's shortcut, which shows once the home has
-// settled: measuring earlier would count the home's own start-up work against the list
-async function settled(page: Page) {
-  await page.getByText('收款码订单').first().waitFor()
-  await page.waitForTimeout(1000)
-}
 
 export const bench = listBench({
   title: 'Payment records',
@@ -28,7 +21,7 @@ export const bench = listBench({
       order_type: '', payment_method: '', p: String(p), number: String(SIZE), firstbind_store_id: 'yes',
     })),
   }),
-  screen: { path: '/pages/order/orderList/orderList', first: SIZE, second: SIZE + 1, card: '[data-test=record]', ready: settled },
+  screen: { path: '/pages/order/orderList/orderList', first: SIZE, second: SIZE + 1, card: '[data-test=record]', ready: homeShortcuts },
   global: '__recordsStatic',
   report: {
     title: 'Payment records against their yardstick',

@@ -53,3 +53,12 @@ export function untilSaved(page: Page, start: string): Promise<number> {
     ${start}
   })`) as Promise<number>
 }
+
+/**
+ * Waits until the signed-in home has drawn its shortcuts, which it does a while after it settled,
+ * and a second more: a screen measured earlier would count the home's own start-up work.
+ */
+export async function homeShortcuts(page: Page) {
+  await page.getByText('收款码订单').first().waitFor()
+  await page.waitForTimeout(1000)
+}

@@ -225,6 +225,18 @@ describe('routing of incoming frames to the top screen', () => {
     expect(notifyState).toEqual(alerts ? { show: true, title: '您有一条未读消息，请及时查看!' } : { show: false, title: '' })
   })
 
+  it('messages that come together ask for the unread total once; a later one asks again', async () => {
+    const receive = await start('/pages/index/my')
+    receive(newMessage)
+    receive(newMessage)
+    receive({ msgtype: 'del_session' })
+    await m.flush()
+    expect(m.api.callsOf('chat_phrases_unreadNum')).toHaveLength(1)
+    receive(newMessage)
+    await m.flush()
+    expect(m.api.callsOf('chat_phrases_unreadNum')).toHaveLength(2)
+  })
+
   it('session list, deleted session, session answers and history pages reach the named methods', async () => {
     let receive = await start('/pages/index/message_center')
     receive({ msgtype: 'message_list', data: [{ id: 1 }] })

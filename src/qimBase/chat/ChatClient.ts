@@ -50,6 +50,13 @@ export interface ChatOwner {
 
 type Method = (...args: unknown[]) => unknown
 
+/** Runs `fn` once the browser is idle after drawing (within a second), else before the next frame. */
+function afterDrawing(fn: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 1000 })
+  else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn())
+  else setTimeout(fn, 0)
+}
+
 export class ChatClient {
   readonly owner: ChatOwner
   readonly appGlobalData: ChatGlobals
@@ -177,20 +184,40 @@ export class ChatClient {
     g.mySocket_time = setInterval(() => void this.heartbeat(), HEARTBEAT_MS)
   }
 
+  /** Calls the exposed method `name` of the top screen, or the app's own badge update. */
+  private callTop(name: string, ...args: unknown[]): unknown {
+    const pages = platform().screens.getCurrentPages()
+    const top: PageRef | undefined = pages[pages.length - 1]
+    let fn = top?.methods[name] as Method | undefined
+    if (typeof fn !== 'function' && name === 'setTabBarDge') fn = this.owner.setTabBarDge as Method | undefined
+    if (typeof fn !== 'function') return
+    try {
+      return fn(...args)
+    } catch (err) {
+      log.warn(`chat: ${name} of ${top?.route ?? ''} failed`, err)
+    }
+  }
+
+  private badgeQueued = false
+
+  /**
+   * The unread badge asks the server for its total once the message is drawn; messages that come
+   * together ask once.
+   */
+  private badgeSoon() {
+    if (this.badgeQueued) return
+    this.badgeQueued = true
+    afterDrawing(() => {
+      this.badgeQueued = false
+      this.callTop('setTabBarDge')
+    })
+  }
+
   handelSetTime(frame: ChatInFrame) {
     const pages = platform().screens.getCurrentPages()
     const top: PageRef | undefined = pages[pages.length - 1]
     const route = top?.route ?? ''
-    const call = (name: string, ...args: unknown[]) => {
-      let fn = top?.methods[name] as Method | undefined
-      if (typeof fn !== 'function' && name === 'setTabBarDge') fn = this.owner.setTabBarDge as Method | undefined
-      if (typeof fn !== 'function') return
-      try {
-        return fn(...args)
-      } catch (err) {
-        log.warn(`chat: ${name} of ${route} failed`, err)
-      }
-    }
+    const call = (name: string, ...args: unknown[]) => this.callTop(name, ...args)
     switch (frame.msgtype) {
       case 'isonline':
         if (frame.online === true) this.startHeartbeat()
@@ -200,7 +227,7 @@ export class ChatClient {
         }
         break
       case 'new_message':
-        call('setTabBarDge')
+        this.badgeSoon()
         if (route.includes('contact/contact')) call('onMessageReceived', frame.data)
         if (route.includes('index/message_center')) call('getSessionList')
         if (route !== CHAT_ROUTE && route !== MESSAGE_TAB_ROUTE) {
@@ -212,7 +239,7 @@ export class ChatClient {
         break
       case 'del_session':
         call('getSessionList')
-        call('setTabBarDge')
+        this.badgeSoon()
         break
       case 'add_session':
       case 'add_group_chat':
