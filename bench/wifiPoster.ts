@@ -2,12 +2,13 @@
 // Chromium at 4x CPU slowdown, against a page that draws the same layout with qrcode on one
 // canvas and shows it (bench/wifi-poster-static).
 //   npx tsx bench/wifiPoster.ts APP_DIR STATIC_DIR      (or compareScreen(bench, { appDir, staticDir }) of bench/kit.ts)
-import { given, OWNER_TOKEN, screenCli, settled, signedInInit } from './kit.ts'
+import { given, OWNER_TOKEN, preload, screenCli, settled, signedInInit } from './kit.ts'
 import { posterBench } from './posterBench.ts'
-import { navigateTo, polled } from './waits.ts'
+import { homeShortcuts, navigateTo, polled } from './waits.ts'
 
 // the demo store's second network has a code of its own
 const CODE = 'WF2001A7'
+const POSTER = '/pages/user/wifiImg/wifiImg'
 
 /** Runs `start`, then looks every frame until `selector` is a drawn picture. */
 const pictureDrawn = (start: string, selector: string) => (page: import('playwright-core').Page) =>
@@ -27,9 +28,13 @@ export const bench = posterBench({
     ready: async (page) => {
       await page.waitForFunction(() => !!(window as { __qimDebug?: unknown }).__qimDebug)
       await settled(page)
+      await homeShortcuts(page)
       await page.evaluate(navigateTo('/pages/user/addwifi/addwifi'))
       await page.locator('.aw-poster').nth(1).waitFor()
-      await settled(page)
+      // the list fetches the poster's code while the browser is idle, and the merchant looks at the
+      // list a moment before the tap: the network went idle once already, so it is not waited for
+      await preload(POSTER)(page)
+      await page.waitForTimeout(1000)
     },
     steps: { poster: pictureDrawn(`document.querySelectorAll('.aw-poster')[1].click()`, 'img.wi-poster') },
   },

@@ -63,6 +63,31 @@ describe('painting a poster', () => {
     expect(toFile).toHaveBeenCalledWith(expect.anything(), { type: 'png', quality: 1 })
   })
 
+  it('asks for every picture at once, each once, and still draws them in order', async () => {
+    m = await mountApp()
+    const canvas = recordCanvas(m.fake)
+    const asked: string[] = []
+    const answers: (() => void)[] = []
+    m.fake.platform.canvas.loadImage = (src) =>
+      new Promise((resolve) => {
+        asked.push(src)
+        answers.push(() => resolve({ title: src } as never))
+      })
+    const twice: PosterSpec = { ...poster, views: [...poster.views, { type: 'image', src: '/uploads/logo.png', left: 0, top: 0, width: 1, height: 1 }] }
+    const painted = paintPoster(twice)
+    await Promise.resolve()
+    expect(asked).toEqual(['/static/bg.png', '/uploads/logo.png', '/uploads/dish.png'])
+    // the last picture comes first: the drawing still keeps the poster's order
+    for (const answer of [...answers].reverse()) answer()
+    await painted
+    expect(canvas.ops.filter((o) => o.startsWith('drawImage /'))).toEqual([
+      'drawImage /static/bg.png 0,0,300,400',
+      'drawImage /uploads/logo.png 10,10,60,60',
+      'drawImage /uploads/dish.png 150,120,80,40',
+      'drawImage /uploads/logo.png 0,0,1,1',
+    ])
+  })
+
   it.each([
     ['a tall picture keeps its proportions', 375, 600, '0,0,300,480'],
     ['a wide one too', 600, 300, '0,0,300,150'],

@@ -147,8 +147,32 @@ export function coverBox(iw: number, ih: number, left: number, top: number, widt
   return { left: left + (width - iw * k) / 2, top: top + (height - ih * k) / 2, width: iw * k, height: ih * k }
 }
 
-async function drawImage(ctx: CanvasRenderingContext2D, v: Extract<PosterView, { type: 'image' }>) {
-  const img = await platform().canvas.loadImage(v.src)
+type Pictures = Map<string, Promise<CanvasImageSource>>
+
+/** Every picture of the poster asked for at once, so that they load side by side, not one after another. */
+function loadPictures(spec: PosterSpec): Pictures {
+  const canvas = platform().canvas
+  const out: Pictures = new Map()
+  const add = (src: string) => {
+    if (out.has(src)) return
+    const p = canvas.loadImage(src)
+    // a picture that fails is reported where it is drawn; one never reached is not reported at all
+    p.catch(() => undefined)
+    out.set(src, p)
+  }
+  const walk = (views: PosterView[]) => {
+    for (const v of views) {
+      if (v.type === 'image') add(v.src)
+      else if (v.type === 'layer') walk(v.views)
+    }
+  }
+  if (spec.backgroundImage) add(spec.backgroundImage)
+  walk(spec.views)
+  return out
+}
+
+async function drawImage(ctx: CanvasRenderingContext2D, v: Extract<PosterView, { type: 'image' }>, pictures: Pictures) {
+  const img = await pictures.get(v.src)!
   const cover = v.fit === 'cover'
   const box = cover ? coverBox(...naturalSize(img), v.left, v.top, v.width, v.height) : v
   if (!v.round && !v.radius && !cover) {
@@ -176,12 +200,12 @@ function heightAtWidth(img: CanvasImageSource, width: number, fallback: number):
   return w > 0 && h > 0 ? (width * h) / w : fallback
 }
 
-async function drawViews(ctx: CanvasRenderingContext2D, views: PosterView[], scale: number) {
+async function drawViews(ctx: CanvasRenderingContext2D, views: PosterView[], scale: number, pictures: Pictures) {
   const canvas = platform().canvas
   for (const v of views) {
     if (v.type === 'rect') drawRect(ctx, v)
     else if (v.type === 'text') drawText(ctx, v)
-    else if (v.type === 'image') await drawImage(ctx, v)
+    else if (v.type === 'image') await drawImage(ctx, v, pictures)
     else if (v.type === 'layer') {
       ctx.save()
       ctx.translate(v.left, v.top)
@@ -190,7 +214,7 @@ async function drawViews(ctx: CanvasRenderingContext2D, views: PosterView[], sca
         ctx.rect(0, 0, v.width, v.height)
         ctx.clip()
       }
-      await drawViews(ctx, v.views, scale)
+      await drawViews(ctx, v.views, scale, pictures)
       ctx.restore()
     } else {
       const size = Math.round(v.width * scale)
@@ -207,6 +231,7 @@ export async function paintPoster(spec: PosterSpec): Promise<string> {
   const canvas = platform().canvas
   const scale = spec.scale ?? 2
   const poster = canvas.create(spec.width * scale, spec.height * scale)
+  const pictures = loadPictures(spec)
   const ctx = poster.getContext('2d')
   if (!ctx) throw new Error('no 2d canvas')
   ctx.scale(scale, scale)
@@ -223,10 +248,10 @@ export async function paintPoster(spec: PosterSpec): Promise<string> {
   ctx.fillStyle = spec.background ?? '#ffffff'
   ctx.fillRect(0, 0, spec.width, spec.height)
   if (spec.backgroundImage) {
-    const img = await canvas.loadImage(spec.backgroundImage)
+    const img = await pictures.get(spec.backgroundImage)!
     ctx.drawImage(img, 0, 0, spec.width, spec.backgroundFit === 'width' ? heightAtWidth(img, spec.width, spec.height) : spec.height)
   }
-  await drawViews(ctx, spec.views, scale)
+  await drawViews(ctx, spec.views, scale, pictures)
   return canvas.toFile(poster, { type, quality: spec.file?.quality ?? 1 })
 }
 
