@@ -4,7 +4,7 @@
 //   npx tsx bench/binding.ts APP_DIR STATIC_DIR      (or compareScreen(bench, { appDir, staticDir }) of bench/kit.ts)
 import { given, screenCli, settled } from './kit.ts'
 import { posterBench } from './posterBench.ts'
-import { tapButton, untilSaved } from './waits.ts'
+import { homeShortcuts, tapButton, untilSaved } from './waits.ts'
 
 export const bench = posterBench({
   title: 'Binding poster',
@@ -15,7 +15,8 @@ export const bench = posterBench({
     ready: async (page) => {
       await page.locator('[data-test=binding-qr]').waitFor()
       await page.locator('.binding-picture img').waitFor()
-      await settled(page)
+      // the screen opens over the home, whose delayed start-up must not land in the measure
+      await homeShortcuts(page)
     },
     steps: { poster: (page) => untilSaved(page, tapButton('保存图片')) },
   },

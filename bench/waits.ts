@@ -55,10 +55,11 @@ export function untilSaved(page: Page, start: string): Promise<number> {
 }
 
 /**
- * Waits until the signed-in home has drawn its shortcuts, which it does a while after it settled,
- * and a second more: a screen measured earlier would count the home's own start-up work.
+ * Waits until the signed-in home has drawn its shortcuts, which it does a while after it settled
+ * (covered or not), and a second more: a screen measured earlier would count the home's own
+ * start-up work.
  */
 export async function homeShortcuts(page: Page) {
-  await page.getByText('收款码订单').first().waitFor()
+  await page.getByText('收款码订单').first().waitFor({ state: 'attached' })
   await page.waitForTimeout(1000)
 }
