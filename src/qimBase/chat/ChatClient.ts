@@ -184,10 +184,13 @@ export class ChatClient {
     g.mySocket_time = setInterval(() => void this.heartbeat(), HEARTBEAT_MS)
   }
 
-  /** Calls the exposed method `name` of the top screen, or the app's own badge update. */
-  private callTop(name: string, ...args: unknown[]): unknown {
+  private topPage(): PageRef | undefined {
     const pages = platform().screens.getCurrentPages()
-    const top: PageRef | undefined = pages[pages.length - 1]
+    return pages[pages.length - 1]
+  }
+
+  /** Calls the exposed method `name` of the screen `top`, or the app's own badge update. */
+  private callOn(top: PageRef | undefined, name: string, ...args: unknown[]): unknown {
     let fn = top?.methods[name] as Method | undefined
     if (typeof fn !== 'function' && name === 'setTabBarDge') fn = this.owner.setTabBarDge as Method | undefined
     if (typeof fn !== 'function') return
@@ -209,15 +212,14 @@ export class ChatClient {
     this.badgeQueued = true
     afterDrawing(() => {
       this.badgeQueued = false
-      this.callTop('setTabBarDge')
+      this.callOn(this.topPage(), 'setTabBarDge')
     })
   }
 
   handelSetTime(frame: ChatInFrame) {
-    const pages = platform().screens.getCurrentPages()
-    const top: PageRef | undefined = pages[pages.length - 1]
+    const top = this.topPage()
     const route = top?.route ?? ''
-    const call = (name: string, ...args: unknown[]) => this.callTop(name, ...args)
+    const call = (name: string, ...args: unknown[]) => this.callOn(top, name, ...args)
     switch (frame.msgtype) {
       case 'isonline':
         if (frame.online === true) this.startHeartbeat()
