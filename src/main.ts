@@ -13,25 +13,33 @@ function queryText(q: Record<string, string>) {
   return s ? '?' + s : ''
 }
 
-const { stack, platform, store } = startApp({
-  make: (s) => createBrowserPlatform(s, configure.apiHost),
-  mountOn: '#app',
-  stack: {
-    onTopChange: (top) => history.replaceState(history.state, '', top ? '#' + top.path + queryText(top.query) : '#'),
-    trace: debugEnabled() ? traceHook : undefined,
-  },
-  // a reload or a shared link opens the page in the address hash, by way of the entry
-  firstPage: firstPageFor(location.hash),
-})
-installHistory(stack, firstPageFor)
-// Once the entry's page is drawn, the screen it leads to loads while the entry's calls (which
-// decide it) are under way; not sooner, as adding its styles would hold the first screen back.
-const stopWaiting = watch(
-  () => stack.top()?.mounted,
-  (up) => {
-    if (!up) return
-    stopWaiting()
-    requestAnimationFrame(() => setTimeout(() => stack.screens.preload(store.stash_token ? HOME : LOGIN)))
-  },
-)
-if (debugEnabled()) installDebug(stack, platform, http)
+// The start runs as a function of its own, from a microtask, not in the entry's evaluation: a
+// stack noted then (an attached inspector notes one for every request and module load) made the
+// engine read the whole entry again for its source positions.
+function start() {
+  // one storage read: the flag holds for the whole visit
+  const debug = debugEnabled()
+  const { stack, platform, store } = startApp({
+    make: (s) => createBrowserPlatform(s, configure.apiHost),
+    mountOn: '#app',
+    stack: {
+      onTopChange: (top) => history.replaceState(history.state, '', top ? '#' + top.path + queryText(top.query) : '#'),
+      trace: debug ? traceHook : undefined,
+    },
+    // a reload or a shared link opens the page in the address hash, by way of the entry
+    firstPage: firstPageFor(location.hash),
+  })
+  installHistory(stack, firstPageFor)
+  // Once the entry's page is drawn, the screen it leads to loads while the entry's calls (which
+  // decide it) are under way; not sooner, as adding its styles would hold the first screen back.
+  const stopWaiting = watch(
+    () => stack.top()?.mounted,
+    (up) => {
+      if (!up) return
+      stopWaiting()
+      requestAnimationFrame(() => setTimeout(() => stack.screens.preload(store.stash_token ? HOME : LOGIN)))
+    },
+  )
+  if (debug) installDebug(stack, platform, http)
+}
+queueMicrotask(start)

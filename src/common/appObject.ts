@@ -28,8 +28,8 @@ export function onLaunch() {
   const s = store()
   // the app's first call: no loading mask, and nothing waits on it but the launch promise
   s.getConfig().catch((err: unknown) => log.info('configuration not loaded at launch', err))
-  const permissions = useAppPermission()
-  new appInitManage({ store: s, requestPermissions: (ask) => permissions.requestPermissions(ask) }).initCore()
+  // the permission store is made at the first ask (the browser never asks through it)
+  new appInitManage({ store: s, requestPermissions: (ask) => useAppPermission().requestPermissions(ask) }).initCore()
   const stored = platform().storage.get(REVOLVING_KEY)
   if (stored === undefined || stored === null || stored === '') platform().storage.set(REVOLVING_KEY, true)
   // another login (or none) must not go on hearing the previous merchant's payments

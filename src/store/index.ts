@@ -27,7 +27,6 @@ import { readRememberedLogin, writeRememberedLogin } from './persist'
 import { LIFE_KEYS, lifeValue, readLifeData, writeLifeMember } from '@/base/lifeData'
 import { isResolve, resetLaunch } from './launch'
 import { buildPopupRequest, POPUP_PAGE } from './popup'
-import { useAppPermission } from './modules/requestPermissions'
 import { globalData, resetGlobalData } from '@/base/globalData'
 
 export * from './records'
@@ -254,12 +253,11 @@ const installed = new WeakSet<object>()
  * the launch promise and the global data start fresh, and the remembered login is read back
  * from secure storage.
  */
-function install(store: RootStore, pinia?: Pinia | null) {
+function install(store: RootStore) {
   installed.add(store)
   resetLaunch()
   resetGlobalData()
   globalData.store = store
-  useAppPermission(pinia)
   setTokenSource(() => store.stash_token)
   const initial = store.stash_pass
   restored = readRememberedLogin().then((login) => {
@@ -271,7 +269,7 @@ function install(store: RootStore, pinia?: Pinia | null) {
 /** The state store (created and installed on first use). */
 export function useStore(pinia?: Pinia | null): RootStore {
   const store = useRootStore(pinia)
-  if (!installed.has(store)) install(store, pinia)
+  if (!installed.has(store)) install(store)
   return store
 }
 

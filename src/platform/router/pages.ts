@@ -208,15 +208,16 @@ const rows: Row[] = [
   ["/pages/news/list/list", "热门文章"],
 ]
 
+// one pass over the flag text per row, no lists or closures: the table is built as the entry loads
 function entry([path, title, flagText = '']: Row): PageEntry {
-  const flags = flagText.split(',').map((f) => f.trim()).filter(Boolean)
-  const has = (f: string) => flags.includes(f)
-  const bar = flags.find((f) => f.startsWith('bar #'))
+  const flags = ',' + flagText.replace(/\s*,\s*/g, ',') + ','
+  const has = (f: string) => flags.includes(',' + f + ',')
+  const barAt = flags.indexOf(',bar #')
   const green = has('green bar')
   const e: PageEntry = {
     path,
     title,
-    barColor: green ? PRIMARY : bar ? bar.slice(4) : '#FFFFFF',
+    barColor: green ? PRIMARY : barAt >= 0 ? flags.slice(barAt + 5, flags.indexOf(',', barAt + 1)) : '#FFFFFF',
     titleColor: green || has('white title') ? 'white' : 'black',
     background: '#FFFFFF',
   }
