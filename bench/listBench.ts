@@ -6,6 +6,7 @@ import type { StandIn } from '../dev/server/app.ts'
 import { fromHome, given, OWNER_TOKEN, reportSteps, type ScreenBench, type Side, type StepReport } from './kit.ts'
 import type { PageSpec } from './pages.ts'
 import { drawn, navigateTo } from './waits.ts'
+import type { ListCall } from './yardCall.ts'
 
 type ListSteps = 'open' | 'append'
 
@@ -63,10 +64,15 @@ export async function listPages(appUrl: string, path: string, body: (page: numbe
   return out
 }
 
+/** The list call of a screen, for a yardstick that makes it as the screen does (bench/yardCall.ts). */
+export function listCall(path: string, body: (page: number) => Record<string, string>): ListCall {
+  return { path, bodies: [1, 2].map((p) => ({ ...body(p), token: OWNER_TOKEN, platform: 'wxapp' })) }
+}
+
 export interface ListBench extends Pick<ScreenBench<ListSteps>, 'title' | 'verdict' | 'runs'> {
   yardstick: PageSpec
-  /** readies the app's stand-in; answers what the yardstick page's global holds */
-  prepare: (app: StandIn) => Promise<unknown>
+  /** readies the stand-ins (the app's and the yardstick's); answers what the yardstick page's global holds */
+  prepare: (app: StandIn, yard: StandIn) => Promise<unknown>
   screen: ListScreen
   /** the global the yardstick page reads, which gets `draw()` and `append()` */
   global: string
@@ -80,7 +86,7 @@ export function listBench(b: ListBench): ScreenBench<ListSteps> {
     verdict: b.verdict,
     runs: b.runs,
     pages: { yardstick: b.yardstick },
-    prepare: async (app) => ({ app: screenSide(b.screen), yard: yardstickSide(b.screen, b.global, await b.prepare(app)) }),
+    prepare: async (app, yard) => ({ app: screenSide(b.screen), yard: yardstickSide(b.screen, b.global, await b.prepare(app, yard)) }),
     report: (app, yard) => reportSteps({ ...b.report, app, yard }),
   }
 }

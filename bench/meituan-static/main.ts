@@ -1,24 +1,24 @@
-// The yardstick of the Meituan orders benchmark: the same order cards, drawn from rows handed in
-// by the benchmark, with no screen runtime, store, filters or server calls around them.
+// The yardstick of the Meituan orders benchmark: the same order cards from the screen's own list
+// call, with no screen runtime, store, filters or other server calls around them.
 import { createApp, h, shallowRef } from 'vue'
 import { ConfigProvider } from 'vant'
 import 'vant/es/config-provider/style'
+import { askPage, type ListCall } from '../yardCall'
 import QimBand from '@/components/QimBand.vue'
 import MeituanOrderCard from '@/takeaway/meituan/MeituanOrderCard.vue'
 import { meituanOrder, type MeituanOrder } from '@/takeaway/meituan/record'
 
 interface Yardstick {
-  /** the list pages the benchmark hands in, as the server answered them */
-  pages: unknown[][]
-  draw(): void
-  append(): void
+  call: ListCall
+  draw(): Promise<void>
+  append(): Promise<void>
 }
 
 const w = window as unknown as { __meituanStatic: Yardstick }
 const orders = shallowRef<MeituanOrder[]>([])
-const y: Yardstick = (w.__meituanStatic = Object.assign(w.__meituanStatic ?? { pages: [] }, {
-  draw: () => void (orders.value = (y.pages[0] ?? []).map(meituanOrder)),
-  append: () => void (orders.value = [...orders.value, ...(y.pages[1] ?? []).map(meituanOrder)]),
+const y: Yardstick = (w.__meituanStatic = Object.assign(w.__meituanStatic ?? { call: { path: '', bodies: [] } }, {
+  draw: async () => void (orders.value = (await askPage(y.call, 0)).map(meituanOrder)),
+  append: async () => void (orders.value = [...orders.value, ...(await askPage(y.call, 1)).map(meituanOrder)]),
 }))
 
 createApp({

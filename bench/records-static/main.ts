@@ -1,22 +1,23 @@
-// The yardstick of the payment-records benchmark: the same record rows, drawn from rows handed in
-// by the benchmark, with no screen runtime, filter bar, store or server calls around them.
+// The yardstick of the payment-records benchmark: the same record rows from the screen's own list
+// call, with no screen runtime, filter bar, store or other server calls around them.
 import { createApp, h, shallowRef } from 'vue'
 import { ConfigProvider } from 'vant'
 import 'vant/es/config-provider/style'
+import { askPage, type ListCall } from '../yardCall'
 import RecordRow from '@/payments/components/RecordRow.vue'
 import { decodePaymentRecord, type PaymentRecord } from '@/payments/history'
 
 interface Yardstick {
-  pages: unknown[][]
-  draw(): void
-  append(): void
+  call: ListCall
+  draw(): Promise<void>
+  append(): Promise<void>
 }
 
 const w = window as unknown as { __recordsStatic: Yardstick }
 const rows = shallowRef<PaymentRecord[]>([])
-const y: Yardstick = (w.__recordsStatic = Object.assign(w.__recordsStatic ?? { pages: [] }, {
-  draw: () => void (rows.value = (y.pages[0] ?? []).map(decodePaymentRecord)),
-  append: () => void (rows.value = [...rows.value, ...(y.pages[1] ?? []).map(decodePaymentRecord)]),
+const y: Yardstick = (w.__recordsStatic = Object.assign(w.__recordsStatic ?? { call: { path: '', bodies: [] } }, {
+  draw: async () => void (rows.value = (await askPage(y.call, 0)).map(decodePaymentRecord)),
+  append: async () => void (rows.value = [...rows.value, ...(await askPage(y.call, 1)).map(decodePaymentRecord)]),
 }))
 
 createApp({
