@@ -21,7 +21,3 @@ export async function loadPage(path: string): Promise<Component> {
   return (await load()).default
 }
 
-/** Page paths that have a screen of their own in this build. */
-export function builtPages(): string[] {
-  return Object.keys(modules).map((m) => '/' + m.replace('../../', '').replace(/\.vue$/, ''))
-}
