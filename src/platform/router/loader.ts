@@ -20,4 +20,3 @@ export async function loadPage(path: string): Promise<Component> {
   if (!load) return EmptyPage
   return (await load()).default
 }
-
