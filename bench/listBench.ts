@@ -6,7 +6,7 @@ import type { StandIn } from '../dev/server/app.ts'
 import { fromHome, given, OWNER_TOKEN, reportSteps, type ScreenBench, type Side, type StepReport } from './kit.ts'
 import type { PageSpec } from './pages.ts'
 import { drawn, navigateTo } from './waits.ts'
-import type { ListCall } from './yardCall.ts'
+import { askPage, type ListCall } from './yardCall.ts'
 
 type ListSteps = 'open' | 'append'
 
@@ -54,19 +54,15 @@ function yardstickSide(s: ListScreen, global: string, data: unknown): Side<ListS
   }
 }
 
-/** The two pages of rows a list screen gets, asked of the stand-in the way the screen asks. */
-export async function listPages(appUrl: string, path: string, body: (page: number) => Record<string, string>): Promise<unknown[][]> {
-  const out: unknown[][] = []
-  for (const p of [1, 2]) {
-    const res = await fetch(appUrl + '/' + path.replace(/^\//, ''), { method: 'POST', body: new URLSearchParams({ ...body(p), token: OWNER_TOKEN, platform: 'wxapp' }) })
-    out.push(((await res.json()) as { data: { list: unknown[] } }).data.list)
-  }
-  return out
-}
-
 /** The list call of a screen, for a yardstick that makes it as the screen does (bench/yardCall.ts). */
 export function listCall(path: string, body: (page: number) => Record<string, string>): ListCall {
   return { path, bodies: [1, 2].map((p) => ({ ...body(p), token: OWNER_TOKEN, platform: 'wxapp' })) }
+}
+
+/** The two pages of rows a list screen gets, asked of the stand-in the way the screen asks. */
+export async function listPages(appUrl: string, path: string, body: (page: number) => Record<string, string>): Promise<unknown[][]> {
+  const call = listCall(path, body)
+  return [await askPage(call, 0, appUrl), await askPage(call, 1, appUrl)]
 }
 
 export interface ListBench extends Pick<ScreenBench<ListSteps>, 'title' | 'verdict' | 'runs'> {
