@@ -1,5 +1,5 @@
 // Entry: installs the app-wide services, then mounts the root (see common/startApp).
-import { watch } from 'vue'
+import { whenTrue } from '@/platform/once'
 import { createBrowserPlatform } from '@/platform/browser'
 import { installHistory } from '@/platform/browser/history'
 import { debugEnabled, installDebug, traceHook } from '@/platform/browser/debug'
@@ -32,13 +32,9 @@ function start() {
   installHistory(stack, firstPageFor)
   // Once the entry's page is drawn, the screen it leads to loads while the entry's calls (which
   // decide it) are under way; not sooner, as adding its styles would hold the first screen back.
-  const stopWaiting = watch(
-    () => stack.top()?.mounted,
-    (up) => {
-      if (!up) return
-      stopWaiting()
-      requestAnimationFrame(() => setTimeout(() => stack.screens.preload(store.stash_token ? HOME : LOGIN)))
-    },
+  whenTrue(
+    () => !!stack.top()?.mounted,
+    () => requestAnimationFrame(() => setTimeout(() => stack.screens.preload(store.stash_token ? HOME : LOGIN))),
   )
   if (debug) installDebug(stack, platform, http)
 }

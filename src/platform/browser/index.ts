@@ -14,7 +14,6 @@ import type {
   UiService,
 } from '../types'
 import type { ScreenStack } from '../router/stack'
-import { watch } from 'vue'
 import { encodeForm, osFromUserAgent, withQuery } from '../encode'
 import { createSecureStorage } from './secureStorage'
 import { pendingUpdate } from '../updateState'
@@ -23,6 +22,7 @@ import { log } from '../log'
 import { vibrate } from './vibrate'
 import { createCanvas } from './canvas'
 import { listeners } from '../listeners'
+import { whenTrue } from '../once'
 
 async function fetchText(
   url: string,
@@ -122,14 +122,9 @@ export function createBrowserPlatform(stack: ScreenStack, apiHost?: string): Pla
   window.addEventListener('pageshow', (e) => e.persisted && comeBack())
   const toasts = lazyToasts(stack)
   // fetched ahead only once the screen the entry leads to is drawn, so that they never compete with it
-  const stopWaiting = watch(
+  whenTrue(
     () => !!stack.top()?.mounted && stack.top()?.path !== ENTRY_PAGE,
-    (up) => {
-      if (!up) return
-      queueMicrotask(() => stopWaiting())
-      whenIdle(() => void Promise.all([dialogs(), toasts.load()]))
-    },
-    { immediate: true },
+    () => whenIdle(() => void Promise.all([dialogs(), toasts.load()])),
   )
 
   return {
