@@ -3,9 +3,9 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/router/hooks'
+import { backForReload } from '@/qimBase'
 import { http, type ApiReply } from '@/base/request'
 import { error, errorM, toast } from '@/base/feedback'
-import { useStore } from '@/store'
 import { acceptTexts, approveFields, checkinUrl, checkoutUrl, type HotelBooking } from './booking'
 import { noReplyToast } from '@/base/noReply'
 
@@ -135,6 +135,5 @@ export async function settleStay(key: string, data: Record<string, unknown>, tex
   if (Number(res.code) !== 1) return toast(texts.failed)
   const answer = await errorM(texts.done)
   if (!answer.confirm) return
-  useStore().stash_global.navBack = 1
-  await platform().screens.navigateBack(1)
+  await backForReload()
 }

@@ -1,12 +1,11 @@
 // The payment-result poll: watches one payment by its trade number until the server reports it
 // paid or the payer's time runs out. Its handle lives here, outside the pages, one per page kind,
 // so a second start of the same kind does nothing while one runs.
-import { platform } from '@/platform'
 import { log } from '@/platform/log'
+import { backForReload } from '@/qimBase'
 import { errorM } from '@/base/feedback'
 import { http } from '@/base/request'
 import { rec, text } from '@/base/decode'
-import { useStore } from '@/store'
 
 export type PollKind = 'desk' | 'collection' | 'voucher'
 
@@ -94,8 +93,7 @@ export function backOnce(): () => void {
   return () => {
     if (gone) return
     gone = true
-    useStore().stash_global.navBack = 1
-    void platform().screens.navigateBack(1)
+    void backForReload()
   }
 }
 

@@ -29,6 +29,12 @@ type Data = Record<string, unknown>
 
 export const NO_RIGHT_TEXT = '无权限使用！'
 
+/** Back to the screen below, with navBack 1 so that its show reloads what this one changed. */
+export function backForReload(): Promise<void> {
+  useStore().stash_global.navBack = 1
+  return platform().screens.navigateBack(1)
+}
+
 /** A picker's choice handed back to the screen below, with navBack 1 so that its show reads the choice. */
 export function handBack(data: Data): void {
   useStore().stash_global.navBack = 1

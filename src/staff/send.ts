@@ -1,9 +1,7 @@
 // A save of the staff screens: the reply, or null after "出错" when the call got no answer.
-import { platform } from '@/platform'
 import { log } from '@/platform/log'
-import { qim, type ApiReply } from '@/qimBase'
+import { backForReload, qim, type ApiReply } from '@/qimBase'
 import { text } from '@/base/decode'
-import { useStore } from '@/store'
 
 export async function send(key: string, data: Record<string, unknown>): Promise<ApiReply | null> {
   try {
@@ -34,6 +32,5 @@ export async function saveAndBack(key: string, data: Record<string, unknown>): P
   if (!res) return
   await qim.errorM(text(res.msg))
   if (!isOk(res)) return
-  useStore().stash_global.navBack = 1
-  await platform().screens.navigateBack(1)
+  await backForReload()
 }
