@@ -39,6 +39,11 @@ export interface MountOptions {
 
 let current: Mounted | undefined
 
+// the real clock, taken before any test fakes Date
+const realNow = Date.now
+/** how long a started page may take to load before the test goes on without it */
+const START_WAIT_MS = 5000
+
 export async function mountApp(opts: MountOptions = {}): Promise<Mounted> {
   current?.unmount()
   const loader: PageLoader = async (path) => opts.pages?.[path] ?? loadPage(path)
@@ -99,7 +104,10 @@ export async function mountApp(opts: MountOptions = {}): Promise<Mounted> {
     // fails to mount is left to the test to find)
     let opened = false
     void stack.screens.reLaunch(opts.start).then(() => (opened = true))
-    for (let i = 0; i < 40 && !opened; i++) await flush()
+    // a busy machine may take seconds to load a page's modules: wait on the real clock, or the
+    // load goes on after the test and fails once its environment is torn down
+    const since = realNow()
+    for (let i = 0; !opened && (i < 40 || realNow() - since < START_WAIT_MS); i++) await flush()
     await flush()
   }
   return m
