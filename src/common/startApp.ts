@@ -4,6 +4,7 @@
 import { createApp, type App as VueApp, type Component } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import { bootPlatform } from '@/platform/boot'
+import { loadPage } from '@/platform/router/loader'
 import type { Platform } from '@/platform/types'
 import type { ScreenStack, StackOptions } from '@/platform/router/stack'
 import { ENTRY_PAGE } from '@/platform/router/pages'
@@ -42,7 +43,24 @@ function installStoreKeys(app: VueApp, store: RootStore) {
 }
 
 export function startApp<P extends Platform>(root: Component, opts: StartOptions<P>): Started<P> {
-  const { stack, platform } = bootPlatform(opts.make, opts.stack)
+  // The root mounts once the first page's code is in, just before that page goes on the stack:
+  // launch and the first show still come first, and the page draws in the same turn rather than
+  // after a frame drawn empty while its code loads.
+  let mounted = false
+  const mount = () => {
+    if (mounted) return
+    mounted = true
+    app.mount(opts.mountOn)
+  }
+  const load = opts.stack?.loader ?? loadPage
+  const { stack, platform } = bootPlatform(opts.make, {
+    ...opts.stack,
+    loader: async (path) => {
+      const page = await load(path)
+      mount()
+      return page
+    },
+  })
   const app = createApp(root)
   const pinia = createPinia()
   app.use(pinia)
@@ -64,9 +82,9 @@ export function startApp<P extends Platform>(root: Component, opts: StartOptions
   props.$u.api = props.$api
   props.$qimSkip = $qimSkip
   setPushHandler(handlePushMessage)
-  // 7. mounting runs the launch hook; then the first screen opens
-  app.mount(opts.mountOn)
-  void stack.screens.reLaunch(opts.firstPage ?? ENTRY_PAGE)
+  // 7. the first screen opens; mounting, which runs the launch hook, comes with its code (or
+  // without, when it has none or fails to load)
+  void stack.screens.reLaunch(opts.firstPage ?? ENTRY_PAGE).finally(mount)
   return { app, pinia, store: useStore(pinia), stack, platform }
 }
 
