@@ -23,9 +23,41 @@ function preloadFirstPage(page: string): Plugin {
   }
 }
 
+/**
+ * The entry's functions nearly all run at every start: the hint at the top of its chunk has the
+ * browser compile them beside the download, off the main thread, rather than one by one on the
+ * main thread as each is first called. Other chunks keep the browser's lazy compiling, and the
+ * benchmarks' pages, built with this configuration, are left as they are.
+ */
+function compileEntryAtLoad(): Plugin {
+  const appPage = fileURLToPath(new URL('./index.html', import.meta.url))
+  const hint = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'compile-entry-at-load',
+    apply: 'build',
+    generateBundle: {
+      // after the build's own additions to the chunk's head: the hint counts only before any code
+      order: 'post',
+      handler(_opts, bundle) {
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk' || !c.isEntry || c.facadeModuleId !== appPage) continue
+          c.code = hint + c.code
+          // a source map (scratch builds only) moves down the line
+          const map = bundle[c.fileName + '.map']
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string }
+            json.mappings = ';' + json.mappings
+            map.source = JSON.stringify(json)
+          }
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), preloadFirstPage('/src/pages/index/transfer.vue')],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), preloadFirstPage('/src/pages/index/transfer.vue'), compileEntryAtLoad()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
