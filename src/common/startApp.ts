@@ -5,6 +5,7 @@ import { createApp, type App as VueApp, type Component } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import { bootPlatform } from '@/platform/boot'
 import { loadPage } from '@/platform/router/loader'
+import { log } from '@/platform/log'
 import type { Platform } from '@/platform/types'
 import type { ScreenStack, StackOptions } from '@/platform/router/stack'
 import { ENTRY_PAGE } from '@/platform/router/pages'
@@ -84,7 +85,10 @@ export function startApp<P extends Platform>(root: Component, opts: StartOptions
   setPushHandler(handlePushMessage)
   // 7. the first screen opens; mounting, which runs the launch hook, comes with its code (or
   // without, when it has none or fails to load)
-  void stack.screens.reLaunch(opts.firstPage ?? ENTRY_PAGE).finally(mount)
+  void stack.screens
+    .reLaunch(opts.firstPage ?? ENTRY_PAGE)
+    .catch((err: unknown) => log.error('first page not opened', err))
+    .finally(mount)
   return { app, pinia, store: useStore(pinia), stack, platform }
 }
 

@@ -328,3 +328,36 @@ describe('guards and sign-out', () => {
     expect(end).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('the first page', () => {
+  it.each([
+    ['its code comes', true],
+    ['its code fails to load', false],
+  ])('the app mounts and launches once %s', async (_what, loads) => {
+    api = createFakeApi(configure.apiHost)
+    api.on('con_config', { code: 1, data: { config: { audit_status: 0 } } })
+    root = document.createElement('div')
+    document.body.appendChild(root)
+    let settle!: (loaded: boolean) => void
+    const entryCode = new Promise<Component>((resolve, reject) => {
+      settle = (loaded) => (loaded ? resolve(stub('entry')) : reject(new Error('offline')))
+    })
+    started = startApp({
+      make: (s) => {
+        fake = createFakePlatform(s)
+        fake.rec.http = (req) => api.handle(req)
+        return fake.platform
+      },
+      mountOn: root,
+      stack: { loader: (path) => (path === '/pages/index/transfer' ? entryCode : Promise.resolve(stubs[path] ?? stub(path))) },
+    })
+    await flush()
+    expect(root.innerHTML).toBe('')
+    expect(api.calls).toEqual([])
+    settle(loads)
+    await flush()
+    expect(api.keys()[0]).toBe('con_config')
+    expect(root.querySelector('.qim-host')).not.toBeNull()
+    expect(root.querySelector('[data-path="/pages/index/transfer"]')?.textContent ?? null).toBe(loads ? 'entry' : null)
+  })
+})
