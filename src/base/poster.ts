@@ -271,6 +271,8 @@ export async function savePoster(spec: PosterSpec, texts: string | SaveTexts = S
   const say: SaveTexts = typeof texts === 'string' ? { loading: texts } : texts
   loading(true, say.loading ?? SAVING_TEXT)
   try {
+    // pictures loaded before leave the painter nothing to wait for: the mask shows first
+    await platform().canvas.afterPaint()
     const file = await paintPoster(spec)
     await platform().media.saveImageToAlbum(file, `${fileName}.${spec.file?.type === 'jpg' ? 'jpg' : 'png'}`)
   } catch (err) {

@@ -292,6 +292,8 @@ export function createFakePlatform(stack: ScreenStack) {
         return img
       },
       toFile: async () => 'blob:canvas',
+      // nothing is drawn: nothing to wait for
+      afterPaint: async () => {},
     },
     wifi: { canList: () => true, list: async () => rec.wifiNetworks },
     app: {

@@ -244,6 +244,8 @@ export interface CanvasService {
   create(width: number, height: number): HTMLCanvasElement
   /** a picture ready to draw; rejects when it cannot be loaded or drawn (a host without CORS) */
   loadImage(src: string): Promise<CanvasImageSource>
+  /** answers once the screen as it stands is drawn, so that a long drawing started then runs under the mask just raised */
+  afterPaint(): Promise<void>
   /** a picture file of the canvas: PNG unless asked for JPEG (quality 0 to 1, default 1) */
   toFile(canvas: HTMLCanvasElement, opts?: { type?: 'png' | 'jpg'; quality?: number }): Promise<string>
 }

@@ -20,7 +20,7 @@ import { pendingUpdate } from '../updateState'
 import { ENTRY_PAGE, UPDATE_PAGE } from '../router/pages'
 import { log } from '../log'
 import { vibrate } from './vibrate'
-import { createCanvas } from './canvas'
+import { afterPaint, createCanvas, loadPicture } from './canvas'
 import { listeners } from '../listeners'
 import { whenTrue } from '../once'
 
@@ -324,15 +324,8 @@ export function createBrowserPlatform(stack: ScreenStack, apiHost?: string): Pla
     },
     canvas: {
       create: createCanvas,
-      loadImage: (src) =>
-        new Promise((resolve, reject) => {
-          const img = new Image()
-          // without it a picture from another host taints the canvas and the export fails
-          img.crossOrigin = 'anonymous'
-          img.onload = () => resolve(img)
-          img.onerror = () => reject({ errMsg: 'loadImage:fail ' + src })
-          img.src = src
-        }),
+      loadImage: loadPicture,
+      afterPaint,
       async toFile(canvas, opts) {
         return opts?.type === 'jpg' ? canvas.toDataURL('image/jpeg', opts.quality ?? 1) : canvas.toDataURL('image/png')
       },
