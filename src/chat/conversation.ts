@@ -1,7 +1,7 @@
 // One chat session as the chat screen holds it: the server's session, its history page by page,
 // live messages, and own messages handed to the outbox (a message composed before the server has
 // named the session waits for its id).
-import { computed, reactive, ref, shallowReactive, type ComputedRef, type Ref } from 'vue'
+import { computed, reactive, ref, shallowReactive, toRaw, type ComputedRef, type Ref } from 'vue'
 import { text, rec } from '@/base/decode'
 import { sendSocketMessage, type ChatFrame } from '@/qimBase/chat/ChatClient'
 import type { oneShots } from '@/base/oneShots'
@@ -60,16 +60,18 @@ export function useConversation(d: ConversationDeps) {
   // a message's date line depends on it and the one before: each is worked out once, not again on
   // every live message over the whole history
   const labelOf = new WeakMap<ChatMessage, { prev: ChatMessage | undefined; label: string }>()
-  const labels = computed(() =>
-    history.messages.map((m, i, all) => {
+  const labels = computed(() => {
+    // the walk through the list's proxy tracks it once; the neighbours are read from the plain list
+    const all = toRaw(history.messages)
+    return history.messages.map((m, i) => {
       const prev = all[i - 1]
       const known = labelOf.get(m)
       if (known && known.prev === prev) return known.label
       const label = renderMessageDate(all, i)
       labelOf.set(m, { prev, label })
       return label
-    }),
-  )
+    })
+  })
   const page = ref(1)
 
   const send = (frame: ChatFrame) => sendSocketMessage(frame)

@@ -46,6 +46,9 @@ export function emojiData(entries: readonly EmoticonEntry[] = emotions): EmojiLi
   return { categories, groups, map }
 }
 
+/** The app's own table, grouped once for every chat screen. */
+export const EMOJI: EmojiList = emojiData()
+
 export type Segment = { kind: 'text'; text: string } | { kind: 'img'; src: string; alt: string } | { kind: 'br' }
 
 const TOKEN = /\[[^[\]()|]*\]/g
