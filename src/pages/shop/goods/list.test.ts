@@ -236,6 +236,20 @@ describe('the older manager', () => {
     expect(m.top().querySelectorAll('[data-test="mark"].on')).toHaveLength(0)
   })
 
+  it('a row\'s buttons act alone ("下架" posts, "库存" opens the stock sheet, "编辑" nothing); the rest of the row opens the editor', async () => {
+    await open(MANAGER)
+    vi.useFakeTimers()
+    await button(1, 'down')
+    await button(4, 'up')
+    expect(sent(m, 'mer_shopGoodsDel')).toEqual([{ goods_id: 802, type: 'status' }, { goods_id: 805, type: 'status' }])
+    await click(m, rowEl(0).querySelector('.gm-edit'))
+    await button(0, 'stock')
+    expect(m.stack.top()!.path).toBe(MANAGER)
+    expect(m.top().querySelector('[data-test="stock-sheet"]')).not.toBeNull()
+    await click(m, rowEl(2).querySelector('.gm-line'))
+    expect([m.stack.top()!.path, m.stack.top()!.query.goods_id]).toEqual([DISH, '803'])
+  })
+
   it('the sale times handed back are dropped on show, so no newer editor applies them', async () => {
     const { globalData } = await import('@/qimBase')
     await open(MANAGER)
