@@ -56,3 +56,19 @@ test('the takeaway owner changes a dish’s price and fee, then imports the Ele.
   await expect(row(page, '卤肉饭')).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('imported.png'), fullPage: true })
 })
+
+test('the older manager on a long list draws a far row whole once it is scrolled to, at the height of the first', async ({ open, page, standIn }) => {
+  const all = legacyStoredGoods(standIn.state)
+  const seed = all.find((g) => g.store_id === 2001 && !g.lookup && g.spec_type !== 20)!
+  for (let i = 0; i < 60; i++) all.push({ ...structuredClone(seed), goods_id: 700000 + i, goods_name: `长列表第${i + 1}行`, is_delete: 0, goods_status: 10 })
+  await enterSignedIn(open, signedIn)
+  await page.evaluate(() => (window as any).__qimDebug.screens.navigateTo('/pages/goods/goods_manage/goods_manage'))
+  const last = row(page, '长列表第60行')
+  await expect(row(page, '长列表第1行')).toBeVisible()
+  const first = (await top(page).locator('.lg-row').first().boundingBox())!
+  await last.scrollIntoViewIfNeeded()
+  await expect(last).toBeInViewport()
+  await expect(last).toContainText('¥')
+  await expect(last.getByText('下架')).toBeVisible()
+  expect(Math.round((await last.boundingBox())!.height)).toBe(Math.round(first.height))
+})
