@@ -1,17 +1,12 @@
 // Entry: installs the app-wide services, then mounts the root (see common/startApp).
 import { whenTrue } from '@/platform/once'
 import { createBrowserPlatform } from '@/platform/browser'
-import { installHistory } from '@/platform/browser/history'
+import { followTop, installHistory } from '@/platform/browser/history'
 import { debugEnabled, installDebug, traceHook } from '@/platform/browser/debug'
 import { startApp } from './start'
 import { firstPageFor, HOME, LOGIN } from '@/common/startPage'
 import { configure } from '@/base/config'
 import { http } from '@/base/request'
-
-function queryText(q: Record<string, string>) {
-  const s = new URLSearchParams(q).toString()
-  return s ? '?' + s : ''
-}
 
 // The start runs as a function of its own, from a microtask, not in the entry's evaluation: a
 // stack noted then (an attached inspector notes one for every request and module load) made the
@@ -23,7 +18,7 @@ function start() {
     make: (s) => createBrowserPlatform(s, configure.apiHost),
     mountOn: '#app',
     stack: {
-      onTopChange: (top) => history.replaceState(history.state, '', top ? '#' + top.path + queryText(top.query) : '#'),
+      onTopChange: followTop,
       trace: debug ? traceHook : undefined,
     },
     // a reload or a shared link opens the page in the address hash, by way of the entry

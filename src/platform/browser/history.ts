@@ -1,5 +1,6 @@
 // The browser's back button is the phone's back key: one guard entry in the history catches it.
 import type { ScreenStack } from '../router/stack'
+import type { PageRef } from '../types'
 import { platform } from '../index'
 import { findPage } from '../router/pages'
 import { hashUrl } from '../router/address'
@@ -8,6 +9,27 @@ import { hashUrl } from '../router/address'
 export function pageHash(path: string, query: Record<string, string>): string {
   const q = new URLSearchParams(query).toString()
   return '#' + path + (q ? '?' + q : '')
+}
+
+const NONE = Symbol('none')
+let pendingTop: PageRef | undefined | typeof NONE = NONE
+
+function writeAddress() {
+  const t = pendingTop
+  pendingTop = NONE
+  if (t !== NONE) history.replaceState(history.state, '', t ? pageHash(t.path, t.query) : '#')
+}
+
+/**
+ * The address follows the top page (a reload opens it again): one write once the frame that shows
+ * the page is drawn, rather than in the work that draws it; a hidden tab draws no frames, so
+ * there it is written at once.
+ */
+export function followTop(top: PageRef | undefined) {
+  const first = pendingTop === NONE
+  pendingTop = top
+  if (document.hidden) writeAddress()
+  else if (first) requestAnimationFrame(() => setTimeout(writeAddress))
 }
 
 function topHash(stack: ScreenStack): string {

@@ -14,9 +14,24 @@ export function pageModulePath(path: string): string {
   return '../../' + path.replace(/^\//, '') + '.vue'
 }
 
-export async function loadPage(path: string): Promise<Component> {
+async function importPage(path: string): Promise<Component> {
   if (path === UPDATE_PAGE) return (await import('../AppUpdate.vue')).default
   const load = modules[pageModulePath(path)]
   if (!load) return EmptyPage
   return (await load()).default
+}
+
+// A page's code once in (preloaded or opened before) is not imported again: the import's
+// preload helper would check every dependency of the chunk at each open.
+const loaded = new Map<string, Promise<Component>>()
+
+export function loadPage(path: string): Promise<Component> {
+  let page = loaded.get(path)
+  if (!page) {
+    page = importPage(path)
+    loaded.set(path, page)
+    // a chunk that failed (offline) is fetched again at the next open
+    page.catch(() => loaded.delete(path))
+  }
+  return page
 }

@@ -85,7 +85,8 @@ export function createScreenStack(opts: StackOptions) {
       query,
       entry,
       component,
-      hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+      // read only by the stack, never drawn: no proxy for each hook a page adds
+      hooks: markRaw({ load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }),
       methods: {},
       title: entry.title ?? '',
       refreshing: false,
