@@ -1,6 +1,7 @@
 // What the benchmarks time in the page: a gesture, given as script text, and what it waits for.
 // Plain text scripts: the bundler that runs these files would add helpers the page does not have.
 import type { Page } from 'playwright-core'
+import { apiPaths } from '../src/base/apiTable.ts'
 
 /** Opens a screen of the app by its path, through the debug hooks. */
 export const navigateTo = (path: string) => `window.__qimDebug.screens.navigateTo(${JSON.stringify(path)})`
@@ -56,10 +57,16 @@ export function untilSaved(page: Page, start: string): Promise<number> {
 
 /**
  * Waits until the signed-in home has drawn its shortcuts, which it does a while after it settled
- * (covered or not), and a second more: a screen measured earlier would count the home's own
- * start-up work.
+ * (covered or not), and until the start's one update check (a few seconds after launch) has been
+ * answered, and a second more: a screen measured earlier would count the home's or the start's
+ * own work, in some runs and not others.
  */
 export async function homeShortcuts(page: Page) {
   await page.getByText('收款码订单').first().waitFor({ state: 'attached' })
+  await page.waitForFunction(
+    (path) => performance.getEntriesByType('resource').some((e) => (e as PerformanceResourceTiming).responseEnd > 0 && e.name.includes(path)),
+    apiPaths.app_update,
+    { polling: 100, timeout: 20_000 },
+  )
   await page.waitForTimeout(1000)
 }
