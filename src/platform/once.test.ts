@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, ref } from 'vue'
-import { whenTrue } from './once'
+import { everTrue, whenTrue } from './once'
 
 describe('work that waits for a state reached once', () => {
   it.each([
@@ -17,5 +17,17 @@ describe('work that waits for a state reached once', () => {
     on.value = true
     await nextTick()
     expect(runs).toBe(1)
+  })
+
+  it('everTrue turns true the first time the state holds, and stays so when it goes', async () => {
+    const on = ref(false)
+    const ever = everTrue(() => on.value)
+    expect(ever.value).toBe(false)
+    on.value = true
+    await nextTick()
+    expect(ever.value).toBe(true)
+    on.value = false
+    await nextTick()
+    expect(ever.value).toBe(true)
   })
 })

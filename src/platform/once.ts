@@ -1,5 +1,5 @@
 // Work that waits for a state the app reaches once (the first screen drawn, the first banner).
-import { watch, type WatchStopHandle } from 'vue'
+import { ref, watch, type Ref, type WatchStopHandle } from 'vue'
 
 /** Runs `fn` once, the first time `cond` holds (at once when it holds already), then stops watching. */
 export function whenTrue(cond: () => boolean, fn: () => void): void {
@@ -17,4 +17,14 @@ export function whenTrue(cond: () => boolean, fn: () => void): void {
     { immediate: true },
   )
   if (done) stop()
+}
+
+/**
+ * True from the first time `cond` holds, and from then on: a sheet or banner drawn only once it
+ * was first wanted (`v-if` on it, its own `show` after), so that an idle one costs its screen nothing.
+ */
+export function everTrue(cond: () => boolean): Readonly<Ref<boolean>> {
+  const ever = ref(false)
+  whenTrue(cond, () => (ever.value = true))
+  return ever
 }
