@@ -1,5 +1,5 @@
 // Feedback on the platform's own toast and dialogs.
-import { platform } from '@/platform'
+import { platform, screenStack } from '@/platform'
 import type { LoadingPlace } from '@/platform/types'
 
 export interface ModalResult {
@@ -42,12 +42,19 @@ export function error(text: string, cb?: () => void) {
 
 export const warning = error
 
+/**
+ * A notice belongs to the page on top as it opens: it goes with that page, answering neither
+ * button, and its callback runs on the page's behalf (a navigation in it acts only while the page
+ * is on top).
+ */
 function modal(text: string, showCancel: boolean, cb?: (res: ModalResult) => void): Promise<ModalResult> {
+  const stack = screenStack()
+  const owner = stack.top()
   return platform()
     .ui.modal({ title: '提示', content: String(text ?? ''), showCancel, confirmText: '确定', cancelText: '取消' })
     .then((ok) => {
-      const res = { confirm: ok, cancel: !ok }
-      cb?.(res)
+      const res = { confirm: ok === true, cancel: ok === false }
+      if (ok !== null) stack.actAs(owner, () => cb?.(res))
       return res
     })
 }

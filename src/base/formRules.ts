@@ -4,6 +4,7 @@ import { onUnload, usePage } from '@/platform/router/hooks'
 import { check as validators } from './qimCheck'
 import { endNoReply } from './noReply'
 import { ruleHolds, ruleToast } from './feedback'
+import { screenStack } from '@/platform'
 
 /** The form kit's mainland mobile-number test. */
 export const MOBILE = /^1[3-9]\d{9}$/
@@ -127,6 +128,56 @@ export function useFormRules<F extends Record<string, unknown>>(
   }
 
   return { errors, check, checkAll, watchChanges }
+}
+
+/** A check of a screen's own: its message while it fails, the empty text once it passes. */
+export type Check = () => string
+
+const watchedChecks = new Map<string, () => void>()
+
+/**
+ * A screen's own check, raised before any call is sent, as `field`'s rule message (a form's own
+ * name where no field owns it). A failure stays watched: the message goes the moment the check
+ * passes, a newer message of the check replaces it, and it is dropped with its page. Answers
+ * whether the check passes.
+ */
+export function raiseCheck(field: string, check: Check): boolean {
+  watchedChecks.get(field)?.()
+  watchedChecks.delete(field)
+  const msg = check()
+  if (!msg) {
+    ruleHolds(field)
+    return true
+  }
+  ruleToast(field, msg)
+  const stack = screenStack()
+  const owner = stack.top()
+  let last = msg
+  const stops = [
+    watch(check, (now) => {
+      if (now === last) return
+      last = now
+      if (now) return ruleToast(field, now)
+      ruleHolds(field)
+      end()
+    }),
+    watch(() => stack.top(), (top) => top !== owner && end(), { flush: 'sync' }),
+  ]
+  function end() {
+    stops.forEach((stop) => stop())
+    if (watchedChecks.get(field) === end) watchedChecks.delete(field)
+  }
+  watchedChecks.set(field, end)
+  return false
+}
+
+/**
+ * A form's own checks in order, each of its field: the first failure is raised (`raiseCheck`), the
+ * messages of the fields before it go. Answers whether all pass.
+ */
+export function passChecks(checks: readonly (readonly [field: string, check: Check])[]): boolean {
+  for (const [field, check] of checks) if (!raiseCheck(field, check)) return false
+  return true
 }
 
 // Rules for vant forms (<van-field :rules>), built from the same validators.

@@ -21,6 +21,7 @@ import type {
   ToastOptions,
 } from './types'
 import type { ScreenStack } from './router/stack'
+import { withPage } from './router/owned'
 import { pendingUpdate } from './updateState'
 import { UPDATE_PAGE } from './router/pages'
 import { listeners } from './listeners'
@@ -61,8 +62,10 @@ export function createFakePlatform(stack: ScreenStack) {
     /** the titles of the toasts that reached the screen, in order */
     toastsShown: [] as string[],
     modals: [] as ModalOptions[],
-    /** answers for the next modals, in order; true (confirm) when empty */
-    modalAnswers: [] as boolean[],
+    /** answers for the next modals, in order; true (confirm) when empty; 'hold' keeps that one open */
+    modalAnswers: [] as (boolean | 'hold')[],
+    /** the modals held open, in order: `answer` taps a button */
+    openModals: [] as { opts: ModalOptions; answer: (ok: boolean) => void }[],
     loading: null as null | { title: string; mask: boolean },
     loadingShown: [] as string[],
     /** banners on screen by id, and every one shown */
@@ -326,7 +329,17 @@ export function createFakePlatform(stack: ScreenStack) {
       hideLoading: () => void (rec.loading = null),
       async modal(o) {
         rec.modals.push(o)
-        return rec.modalAnswers.length ? rec.modalAnswers.shift()! : true
+        const a = rec.modalAnswers.length ? rec.modalAnswers.shift()! : true
+        if (a !== 'hold') return a
+        let answer = (_ok: boolean) => {}
+        const held = { opts: o, answer: (ok: boolean) => answer(ok) }
+        rec.openModals.push(held)
+        const shut = () => {
+          const i = rec.openModals.indexOf(held)
+          if (i >= 0) rec.openModals.splice(i, 1)
+        }
+        const answered = new Promise<boolean>((r) => (answer = r)).finally(shut)
+        return withPage(stack, stack.top(), answered, shut)
       },
       loadFont: async (family) => void rec.fonts.push(family),
     },

@@ -318,8 +318,11 @@ export interface UiService {
   /** `place` bottom: the box sits low, for a screen whose middle must stay in sight */
   showLoading(opts: { title: string; mask: boolean; place?: LoadingPlace }): void
   hideLoading(): void
-  /** resolves true for the confirm button */
-  modal(opts: ModalOptions): Promise<boolean>
+  /**
+   * Resolves true for the confirm button, false for the cancel. A dialog belongs to the page on top
+   * as it opens: when that page leaves the top, the dialog goes and resolves null (neither button).
+   */
+  modal(opts: ModalOptions): Promise<boolean | null>
   /** loads a font family by name, so text set in it shows in it; rejects when it cannot */
   loadFont(family: string): Promise<void>
 }

@@ -9,7 +9,7 @@ import { call, isOk, msgOf, reloadStoreSettings } from './api'
 
 export const BILLING_RELOAD_MS = 900
 
-export function useBillingSwitch(key: string, ask: (content: string) => Promise<boolean>) {
+export function useBillingSwitch(key: string, ask: (content: string) => Promise<boolean | null>) {
   const billing = ref(false)
   const busy = ref(false)
   const timers = oneShots()

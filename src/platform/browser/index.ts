@@ -14,6 +14,7 @@ import type {
   UiService,
 } from '../types'
 import type { ScreenStack } from '../router/stack'
+import { withPage } from '../router/owned'
 import { encodeForm, osFromUserAgent, withQuery } from '../encode'
 import { createSecureStorage } from './secureStorage'
 import { pendingUpdate } from '../updateState'
@@ -362,14 +363,15 @@ export function createBrowserPlatform(stack: ScreenStack, apiHost?: string): Pla
           cancelButtonText: o.cancelText ?? '取消',
           confirmButtonColor: '#057748',
         }
-        try {
-          const { showConfirmDialog, showDialog } = await dialogs()
-          if (o.showCancel === false) await showDialog(opts)
-          else await showConfirmDialog(opts)
-          return true
-        } catch {
-          return false
-        }
+        const owner = stack.top()
+        const { showConfirmDialog, showDialog, closeDialog } = await dialogs()
+        if (stack.top() !== owner) return null
+        const answered = (o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts)).then(
+          () => true,
+          () => false,
+        )
+        // the dialog goes with its page (a closed vant dialog never settles its promise)
+        return withPage(stack, owner, answered, closeDialog)
       },
       // the family's @font-face comes with the code of the screen that uses it
       loadFont: async (family) => void (await document.fonts.load(`16px "${family}"`)),

@@ -40,3 +40,33 @@ export function exposePage(methods: Record<string, (...args: never[]) => unknown
   const page = inject(PAGE_KEY, null)
   if (page) Object.assign(page.methods, methods)
 }
+
+/** The stack as a page may move it: each navigation acts only while that page is on top. */
+export interface PageScreens {
+  navigateTo(url: string): Promise<void>
+  redirectTo(url: string): Promise<void>
+  reLaunch(url: string): Promise<void>
+  switchTab(url: string): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  /** runs `fn` on behalf of the page: any navigation it asks for, through whatever helper, is held to the same rule */
+  act<T>(fn: () => T): T
+}
+
+/**
+ * For a page's setup: the navigations a reply or a callback of this page may ask for. A reply that
+ * comes after the merchant left the page (or covered it) moves nobody.
+ */
+export function useScreens(): PageScreens {
+  const page = inject(PAGE_KEY, null) ?? undefined
+  const stack = screenStack()
+  const act = <T>(fn: () => T): T => stack.actAs(page, fn)
+  const s = stack.screens
+  return {
+    navigateTo: (url) => act(() => s.navigateTo(url)),
+    redirectTo: (url) => act(() => s.redirectTo(url)),
+    reLaunch: (url) => act(() => s.reLaunch(url)),
+    switchTab: (url) => act(() => s.switchTab(url)),
+    navigateBack: (delta) => act(() => s.navigateBack(delta)),
+    act,
+  }
+}

@@ -61,6 +61,37 @@ export function createScreenStack(opts: StackOptions) {
     return state.stack[state.stack.length - 1]
   }
 
+  // the page whose timer, notice or reply is running now (see `actAs`)
+  let acting: PageRef | null = null
+
+  /**
+   * Runs `fn` on behalf of `page`: a navigation it asks for acts only while that page is on top,
+   * so a late reply, timer or notice of a screen the merchant has left moves nobody.
+   */
+  function actAs<T>(page: PageRef | null | undefined, fn: () => T): T {
+    const before = acting
+    acting = page ?? null
+    try {
+      return fn()
+    } finally {
+      acting = before
+    }
+  }
+
+  /** A navigation asked now: checked as asked and again as it runs, behind the ones before it. */
+  function guarded(name: string, fn: () => Promise<void>): Promise<void> {
+    const asker = acting
+    const away = () => !!asker && top()?.id !== asker.id
+    if (away()) {
+      log.info(`${name} of ${asker!.path} dropped: the page is no longer on top`)
+      return Promise.resolve()
+    }
+    return serial(async () => {
+      if (away()) log.info(`${name} of ${asker!.path} dropped: the page is no longer on top`)
+      else await fn()
+    })
+  }
+
   function call(p: PageInstance, name: HookName, arg?: unknown): unknown[] {
     const out: unknown[] = []
     opts.trace?.(p.path, name)
@@ -149,7 +180,7 @@ export function createScreenStack(opts: StackOptions) {
 
   const screens: ScreenService = {
     navigateTo: (url) =>
-      serial(async () => {
+      guarded('navigateTo', async () => {
         const r = resolve(url)
         if (!r) return
         if (r.entry.tab) {
@@ -159,7 +190,7 @@ export function createScreenStack(opts: StackOptions) {
         await pushPage(r.path, r.query, r.entry)
       }),
     redirectTo: (url) =>
-      serial(async () => {
+      guarded('redirectTo', async () => {
         const r = resolve(url)
         if (!r || r.entry.tab) return
         const p = await create(r.path, r.query, r.entry)
@@ -173,7 +204,7 @@ export function createScreenStack(opts: StackOptions) {
         await p.ready
       }),
     reLaunch: (url) =>
-      serial(async () => {
+      guarded('reLaunch', async () => {
         const r = resolve(url)
         if (!r) return
         const p = await create(r.path, r.query, r.entry)
@@ -184,7 +215,7 @@ export function createScreenStack(opts: StackOptions) {
         await p.ready
       }),
     switchTab: (url) =>
-      serial(async () => {
+      guarded('switchTab', async () => {
         const r = resolve(url)
         if (!r || !r.entry.tab) {
           if (r) log.warn(`${r.path} is not a tab page`)
@@ -209,7 +240,7 @@ export function createScreenStack(opts: StackOptions) {
         else showTop()
       }),
     navigateBack: (delta = 1) =>
-      serial(async () => {
+      guarded('navigateBack', async () => {
         const n = Math.min(Math.max(1, delta), state.stack.length - 1)
         if (n <= 0) return
         const gone = state.stack.slice(-n).reverse()
@@ -289,7 +320,7 @@ export function createScreenStack(opts: StackOptions) {
     state.stack = []
   }
 
-  return { state, screens, top, pageMounted, register, pullDown, reachBottom, appHidden, appShown, backKey, addBackBlocker, tabBar, close }
+  return { state, screens, top, actAs, pageMounted, register, pullDown, reachBottom, appHidden, appShown, backKey, addBackBlocker, tabBar, close }
 }
 
 export type ScreenStack = ReturnType<typeof createScreenStack>
