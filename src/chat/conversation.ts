@@ -2,7 +2,7 @@
 // live messages, and own messages handed to the outbox (a message composed before the server has
 // named the session waits for its id).
 import { computed, reactive, ref, shallowReactive, toRaw, type ComputedRef, type Ref } from 'vue'
-import { text, rec } from '@/base/decode'
+import { num, text, rec } from '@/base/decode'
 import { sendSocketMessage, type ChatFrame } from '@/qimBase/chat/ChatClient'
 import type { oneShots } from '@/base/oneShots'
 import { openingFrame, recordConfigId, recordFrame, sendFrame } from './frames'
@@ -77,7 +77,7 @@ export function useConversation(d: ConversationDeps) {
   const send = (frame: ChatFrame) => sendSocketMessage(frame)
 
   const outbox = createOutbox(
-    (m, id) => sendFrame(d.session.value.type, id, m.payload.raw, m.type, m.type === MSG_VOICE ? m.payload.duration : ''),
+    (m, id) => sendFrame(d.session.value.type, id, m.payload.raw, m.type, m.type === MSG_VOICE ? num(m.payload.duration) : ''),
     send,
   )
 

@@ -41,7 +41,8 @@ export function recordFrame(kind: string, sessionId: string | number, page: numb
     : frame('chat_record', { session_id: sessionId, page })
 }
 
-export function sendFrame(kind: string, sessionId: string | number, message: string, type: number, duration: string): ChatFrame {
+/** A voice's length in seconds goes out as a number (its fraction kept); other messages send "". */
+export function sendFrame(kind: string, sessionId: string | number, message: string, type: number, duration: number | ''): ChatFrame {
   return isGroup(kind)
     ? frame('group_send_message', { group_id: sessionId, message, type, duration })
     : frame('send_message', { session_id: sessionId, message, type, duration })

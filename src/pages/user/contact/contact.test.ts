@@ -284,8 +284,8 @@ describe('chat screen: composing and sending', () => {
 
   it.each([
     ['900 ms', 900, null],
-    ['2,500 ms', 2500, '2.5'],
-    ['past the limit', 700_000, '600'],
+    ['2,423 ms', 2423, 2.423],
+    ['past the limit', 700_000, 600],
   ])('a recording of %s', async (_n, ms, duration) => {
     useFakeTime()
     const m = await openSession()
