@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { openChat, chatUrl, waitTop, type ChatMount } from '@/test/chatKit'
 import { click, tap, toastTexts } from '@/test/tabKit'
 import { settle, useFakeTime } from '@/test/orderKit'
@@ -397,6 +397,28 @@ describe('chat screen: order cards', () => {
     await settle(m, 500)
     expect(m.top().querySelector<HTMLElement>('.ct-orders')?.style.display).toBe('none')
     expect(bubbles(m).at(-1)).toMatchObject({ type: 5, mine: true })
+  })
+
+  it("pulled down inside the popup, the picker's list reloads from page 1", async () => {
+    useFakeTime()
+    const m = await openSession()
+    m.api.on('mer_mallOrderList_v3', { code: 1, data: { list: [order(100)], total: 1 } })
+    await click(m, m.top().querySelector('[aria-label="更多"]'))
+    await tap(m, '订单')
+    await settle(m, 100)
+    const track = m.top().querySelector('.ct-orders .van-pull-refresh__track')!
+    expect(track).not.toBeNull()
+    // no styles here, so the pull-down measures the window, which must read as scrolled to the top
+    const windowTop = Object.getOwnPropertyDescriptor(window, 'scrollTop')
+    Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
+    onTestFinished(() => (windowTop ? Object.defineProperty(window, 'scrollTop', windowTop) : Reflect.deleteProperty(window, 'scrollTop')))
+    const touch = (type: string, y: number) =>
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: [{ clientX: 0, clientY: y } as Touch] }))
+    touch('touchstart', 0)
+    for (const y of [20, 60, 120, 200]) touch('touchmove', y)
+    track.dispatchEvent(new TouchEvent('touchend', { bubbles: true }))
+    await settle(m, 100)
+    expect(m.api.callsOf('mer_mallOrderList_v3').map((c) => c.data.p)).toEqual([1, 1])
   })
 
   it('a refused list toasts its msg; a list that got no answer toasts "请求数据出错！"', async () => {
