@@ -109,6 +109,33 @@ describe('store Wi-Fi networks', () => {
     expect(sent(m, 'hotelmOwifiv2_list')).toHaveLength(2)
   })
 
+  it('a check message goes the moment its field is filled, and none shows as the form opens again', async () => {
+    await open({ items: [] })
+    await tap(m, '确认')
+    expect(m.rec.toast?.title).toBe('请输入显示名称')
+    await typeIn(m, 'title', '前台')
+    expect(m.rec.toast).toBeNull()
+    await click(m, m.top().querySelector('.van-popup__close-icon'))
+    await tap(m, '添加WIFI')
+    expect(m.rec.toast).toBeNull()
+  })
+
+  it('an add without answer keeps the form and what was typed; a double tap posts once', async () => {
+    await open({ items: [], replies: (m) => m.api.once('hotelmOwifiv2_add', { statusCode: 500, data: '' } as never) })
+    await typeIn(m, 'title', '前台')
+    await typeIn(m, 'name', 'Desk')
+    await tap(m, '确认')
+    await m.flush()
+    expect(toastTexts(m).at(-1)).toBe('请求数据出错！')
+    expect(m.top().querySelector<HTMLInputElement>('[name="title"]')!.value).toBe('前台')
+    const save = [...m.top().querySelectorAll('button')].find((b) => b.textContent?.trim() === '确认')!
+    save.click()
+    save.click()
+    await m.flush()
+    expect(sent(m, 'hotelmOwifiv2_add')).toHaveLength(2)
+    expect(toastTexts(m).at(-1)).toBe('添加成功！')
+  })
+
   it('a refused save shows the server’s words and reloads nothing', async () => {
     await open({ replies: (m) => m.api.on('hotelmOwifiv2_update', refused) })
     await click(m, card('A&B=#%').querySelector('.aw-edit'))
