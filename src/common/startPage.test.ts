@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { firstPageFor, landing, type Landing } from './startPage'
+import { firstPageFor, landing, type Landing, type Road } from './startPage'
+import { hotelRoad } from '@/hotel/session'
+import { wifiRoad } from '@/wifi/mode'
 
 describe('where a start leads once the entry knows the merchant', () => {
   const table: [string, string | undefined, Landing, Landing][] = [
@@ -14,7 +16,11 @@ describe('where a start leads once the entry knows the merchant', () => {
     ['an article the login opens', 'pages/public/page/page?id=106', { to: 'overHome', url: '/pages/public/page/page?id=106' }, { to: 'overLogin', url: '/pages/public/page/page?id=106' }],
     ['the login, alone as ever', '/pages/login/login', { to: 'login' }, { to: 'login' }],
     ['the global popup, which has no request after a restart', '/pages/dravi-popup/dravi-popup', { to: 'home' }, { to: 'login' }],
-    ['a web page (outside addresses need sign-in)', '/pages/public/page/navigate?href=http://x', { to: 'overHome', url: '/pages/public/page/navigate?href=http://x' }, { to: 'login' }],
+    ['the web page an agreement\'s link opens', '/pages/public/page/navigate?href=http://x', { to: 'overHome', url: '/pages/public/page/navigate?href=http://x' }, { to: 'overLogin', url: '/pages/public/page/navigate?href=http://x' }],
+    ['the agreements', '/pages/sign/xieyi/xieyi', { to: 'overHome', url: '/pages/sign/xieyi/xieyi' }, { to: 'overLogin', url: '/pages/sign/xieyi/xieyi' }],
+    // nothing to hand them after a reload: the editor that opens them comes back
+    ['the stock page, which works on what its editor hands it', '/pages/goods/goods_stock/goods_stock?edit=1', { to: 'overHome', url: '/pages/goods/goods_add/goods_add' }, { to: 'login' }],
+    ['the specification editor, likewise', '/pages/goods/goods_add_spec/goods_add_spec?info=%7B%7D', { to: 'overHome', url: '/pages/goods/goods_add/goods_add' }, { to: 'login' }],
     ['a path the app does not have', '/pages/evil/page', { to: 'home' }, { to: 'login' }],
     ['an outside address', 'https://example.com/pages/reg/reg', { to: 'home' }, { to: 'login' }],
   ]
@@ -41,5 +47,28 @@ describe('the first page for the address hash', () => {
     const first = firstPageFor('#/pages/public/page/navigate?href=http%3A%2F%2Fh%2Fa%3Fb%3D1%26c%3D2&title=%E9%A1%B5')
     const next = new URLSearchParams(first.split('?')[1]).get('next')!
     expect(Object.fromEntries(new URLSearchParams(next.split('?')[1]))).toEqual({ href: 'http://h/a?b=1&c=2', title: '页' })
+  })
+})
+
+describe('the road of a restored page of the hotel and the room and area Wi-Fi', () => {
+  const TABBAR = '/pages/hotel/tabbar'
+  // what, the page, the pages below it, whether a step runs before it opens
+  const table: [string, string, string[] | null, boolean][] = [
+    ['the hotel tab bar on its home tab signs in by itself', TABBAR, null, false],
+    ['the booking list, a second copy over the tab bar', TABBAR + '?pagecur=order', [TABBAR], true],
+    ['rooms', '/pages/hotel/home/houseAdmin?pagecur=type', [TABBAR], true],
+    ['a room type\'s editor', '/pages/hotel/home/addType?houseid=3', [TABBAR], true],
+    ['the network list in hotel mode', '/pages/hotel/home/wifiList', [TABBAR], true],
+    ['the binding in hotel mode', '/pages/hotel/home/wifi', [TABBAR], true],
+    ['the binding in area mode: the mode comes back, no hotel', '/pages/hotel/home/wifi?type=shopwifi', [], true],
+    ['the areas in area mode', '/pages/hotel/home/shopAddarea?type=shopwifi', [], true],
+    ['the areas, which are in area mode always', '/pages/hotel/home/shopAddarea?type=wifi', [], true],
+    ['the rooms in Wi-Fi mode of the hotel', '/pages/hotel/home/houseAdmin?type=wifi', [TABBAR], true],
+    ['a page of another sub-app', '/pages/user/addwifi/addwifi', null, false],
+  ]
+  it.each(table)('%s', (_what, url, below, ready) => {
+    const road: Road | undefined = [wifiRoad, hotelRoad].map((r) => r(url)).find((r) => r !== undefined)
+    expect(road ? [...(road.below ?? [])] : null).toEqual(below)
+    expect(!!road?.ready).toBe(ready)
   })
 })

@@ -211,6 +211,120 @@ describe('a start at another page than the entry (a reload, a shared link)', () 
   })
 })
 
+describe('a restore that waits, ends or goes a road', () => {
+  const seen: { path: string; hotel: unknown; query: unknown }[] = []
+  const probe = (path: string): Component =>
+    defineComponent({
+      setup() {
+        const store = useStore()
+        onLoad((query) => void seen.push({ path, hotel: store.hotel_storeid, query }))
+        return () => h('div', path)
+      },
+    })
+  const TABLE = '/pages/shop/table/table'
+  const HOTEL_TABBAR = '/pages/hotel/tabbar'
+  const ROOMS = '/pages/hotel/home/houseAdmin'
+  const STEPS = '/pages/login/steps'
+  const pages = {
+    '/pages/index/index': undefined, // the real home tab: it loads the user
+    [HOTEL_TABBAR]: undefined, // the real hotel tab bar: its home tab signs in to the hotel
+    [TABLE]: probe(TABLE),
+    [ROOMS]: probe(ROOMS),
+    [STEPS]: probe(STEPS),
+    '/pages/index/my': probe('/pages/index/my'),
+  }
+  const signedIn = (a: FakeApi) => {
+    a.on('mer_userInfo', { code: 1, data: { userInfo: OWNER } })
+    a.on('mer_storeInfo', { code: 1, data: { store: STORE } })
+  }
+  const paths = () => started!.stack.screens.getCurrentPages().map((p) => p.path)
+  const noReply = () => ({ statusCode: 502, data: '' })
+  const restoreAt = (url: string, replies: (a: FakeApi) => void) =>
+    start({
+      revolving: false,
+      firstPage: firstPageFor('#' + url),
+      pages,
+      replies: (a) => {
+        signedIn(a)
+        replies(a)
+      },
+    })
+
+  beforeAll(() => Promise.all([loadPage('/pages/index/index'), loadPage(HOTEL_TABBAR)]))
+  afterEach(async () => {
+    seen.length = 0
+    await started?.stack.screens.reLaunch('/pages/login/login')
+  })
+
+  it('a start overtaken by a newer one (an address typed while it waits) ends quietly when its calls answer', async () => {
+    let answerFirst!: () => void
+    await restoreAt(TABLE, (a) => {
+      a.once('mer_storeInfo', () => new Promise((r) => (answerFirst = () => r({ code: 1, data: { store: STORE } }))))
+    })
+    await vi.waitFor(() => expect(answerFirst).toBeDefined())
+    void started!.stack.screens.reLaunch(firstPageFor('#/pages/index/my'))
+    await vi.waitFor(() => expect(paths()).toEqual(['/pages/index/my']))
+    answerFirst()
+    await flush()
+    await flush()
+    expect(paths()).toEqual(['/pages/index/my'])
+    expect(seen.map((x) => x.path)).toEqual(['/pages/index/my'])
+  })
+
+  it('the page waits for a load of the user that succeeds: one without answer says so on the home tab, the next show loads again and opens it', async () => {
+    await restoreAt(TABLE, (a) => {
+      a.once('mer_userInfo', noReply)
+    })
+    await vi.waitFor(() => expect(fake.rec.toastsShown).toContain('请求数据出错！'))
+    await flush()
+    expect(paths()).toEqual(['/pages/index/index'])
+    expect(seen).toEqual([])
+    started!.stack.appHidden()
+    started!.stack.appShown()
+    await vi.waitFor(() => expect(paths()).toEqual(['/pages/index/index', TABLE]))
+    expect(api.callsOf('mer_userInfo')).toHaveLength(2)
+  })
+
+  it('the store\'s settings refused: the page does not open, and nothing says the call went unanswered', async () => {
+    await restoreAt(TABLE, (a) => {
+      // the entry's check passes, the home tab's load of the settings is refused
+      a.once('mer_storeInfo', { code: 1, data: { store: STORE } })
+      a.once('mer_storeInfo', { code: 0, msg: '门店不存在' })
+    })
+    await vi.waitFor(() => expect(api.callsOf('mer_storeInfo')).toHaveLength(2))
+    await flush()
+    // (the home tab's own hours prompt shows, as without settings it always does)
+    expect(paths()).not.toContain(TABLE)
+    expect(seen).toEqual([])
+    expect(fake.rec.toastsShown).not.toContain('请求数据出错！')
+  })
+
+  it('the steps page, restored for an unfinished merchant, is opened once', async () => {
+    await restoreAt(STEPS, (a) => {
+      a.on('mer_userInfo', { code: 1, data: { userInfo: { ...OWNER, is_bank: 0 } } })
+    })
+    await vi.waitFor(() => expect(paths()).toEqual(['/pages/index/index', STEPS]))
+    await flush()
+    expect(paths()).toEqual(['/pages/index/index', STEPS])
+  })
+
+  it.each([
+    ['signed in to the hotel: the page opens over the tab bar with the hotel\'s store', { code: 1, data: { store_id: 8006 } }, [ROOMS]],
+    ['refused: the merchant stays on the tab bar, which says so', { code: 0, msg: '门店未授权' }, []],
+  ])('a hotel page, %s', async (_what, login, opened) => {
+    await restoreAt(ROOMS + '?pagecur=type', (a) => {
+      a.on('hotelm_login', login)
+    })
+    await vi.waitFor(() => expect(api.callsOf('hotelm_login')).toHaveLength(1))
+    await flush()
+    await flush()
+    expect(paths()).toEqual(['/pages/index/index', HOTEL_TABBAR, ...opened])
+    expect(seen).toEqual(opened.map((path) => ({ path, hotel: 8006, query: { pagecur: 'type' } })))
+    expect(api.callsOf('hotelm_login')).toHaveLength(1)
+    if (!opened.length) expect(document.body.textContent).toContain('您的门店未授权')
+  })
+})
+
 describe('return to the foreground', () => {
   it('creates the chat client once; reopens a closed socket unless the bottom screen is the message tab or the chat screen', async () => {
     await start({ firstPage: '/pages/index/message_center' })

@@ -8,6 +8,13 @@ export interface PageFlags {
   /** drawn above the current page, with a transparent background */
   transparent?: boolean
   noBounce?: boolean
+  /** a signed-out visitor may see it (the sign-in pages and what they open) */
+  open?: boolean
+  /**
+   * the page that opens it and hands it what it works on; a start at this page (a reload) opens
+   * that one instead, as there is nothing to hand over
+   */
+  opener?: string
 }
 
 export interface PageEntry extends PageFlags {
@@ -40,8 +47,8 @@ const rows: Row[] = [
   ["/pages/dravi-popup/dravi-popup", null, "native,transparent"],
   [UPDATE_PAGE, null, 'native,transparent,no bounce'],
   ["/pages/index/message_center", null, "tab,quit,refresh,no title bar"],
-  ["/pages/goods/goods_stock/goods_stock", "库存/打包费"],
-  ["/pages/goods/goods_add_spec/goods_add_spec", "多规格设置"],
+  ["/pages/goods/goods_stock/goods_stock", "库存/打包费", "opener /pages/goods/goods_add/goods_add"],
+  ["/pages/goods/goods_add_spec/goods_add_spec", "多规格设置", "opener /pages/goods/goods_add/goods_add"],
   ["/pages/goods/goods_add/goods_add", "新建菜品"],
   ["/pages/goods/goods_time_manage/goods_time_manage", "售卖时间"],
   ["/pages/goods/goods_manage_group/goods_manage_group", "管理分组"],
@@ -56,9 +63,9 @@ const rows: Row[] = [
   ["/pages/login/login", "澄穗商户", "green bar"],
   ["/pages/login/steps", "澄穗商户"],
   ["/pages/login/zqyin/zqyin", "汀岚银实名认证"],
-  ["/pages/reg/reg", "注册", "green bar"],
-  ["/pages/reg/xieyi", "商圈推广协议"],
-  ["/pages/wangjimima/wangjimima", "忘记密码", "green bar"],
+  ["/pages/reg/reg", "注册", "green bar,open"],
+  ["/pages/reg/xieyi", "商圈推广协议", "open"],
+  ["/pages/wangjimima/wangjimima", "忘记密码", "green bar,open"],
   ["/pages/home/ewmPay/ewmPay", "二维码支付"],
   ["/pages/home/myCollectionsCode/myCollectionsCode", "二维码收款码"],
   ["/pages/hotel/tabbar", "酒店管理"],
@@ -73,8 +80,8 @@ const rows: Row[] = [
   ["/pages/hotel/order/checkin", "办理入住"],
   ["/pages/hotel/order/checkout", "退房"],
   ["/pages/public/selectCashier/selectCashier", "收银员选择"],
-  ["/pages/public/page/page", "单页面"],
-  ["/pages/public/page/navigate", "H5浏览"],
+  ["/pages/public/page/page", "单页面", "open"],
+  ["/pages/public/page/navigate", "H5浏览", "open"],
   ["/pages/public/page/webview", null],
   ["/pages/cashier/cashierList/cashierList", "收银员列表"],
   ["/pages/cashier/cashierAdd/cashierAdd", "编辑收银员"],
@@ -203,7 +210,7 @@ const rows: Row[] = [
   ["/pages/shop/distribute_mothods/distribute_mothods", "配送方式"],
   ["/pages/shop/open_distribute/open_distribute", "开通配送"],
   ["/pages/shop/apply_fengniao/apply_fengniao", "申请"],
-  ["/pages/sign/xieyi/xieyi", "使用协议"],
+  ["/pages/sign/xieyi/xieyi", "使用协议", "open"],
   ["/pages/news/detail/detail", "资讯详情"],
   ["/pages/news/list/list", "热门文章"],
 ]
@@ -232,6 +239,9 @@ function entry([path, title, flagText = '']: Row): PageEntry {
     e.fadeIn = path === UPDATE_PAGE ? 200 : 300
   }
   if (has('no bounce')) e.noBounce = true
+  if (has('open')) e.open = true
+  const openerAt = flags.indexOf(',opener ')
+  if (openerAt >= 0) e.opener = flags.slice(openerAt + 8, flags.indexOf(',', openerAt + 1))
   // the green tab pages match their pull-down area to the bar
   if (e.tab && green) e.background = PRIMARY
   return e
