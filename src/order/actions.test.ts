@@ -54,6 +54,8 @@ async function expectReloadAfter(m: Mounted, delay: number | null, popupClosedAg
 }
 
 const cardButton = (m: Mounted, id: number, label: string) => button(m, label, card(m, id))
+/** the check messages raised, with their field */
+const ruleToasts = (m: Mounted) => m.rec.toasts.filter((t) => t.field).map((t) => [t.field, t.title])
 
 describe('the operations, row by row', () => {
   interface Case {
@@ -356,7 +358,7 @@ describe('refund requests', () => {
     await tap(m, cardButton(m, 1, '同意退款'))
     expect(((await amountPopup(m)).querySelector('input') as HTMLInputElement).placeholder).toBe('订单金额全部退款')
     await tap(m, button(m, '提交', await amountPopup(m)))
-    expect(platformToasts(m)).toEqual(['请输入退款金额'])
+    expect(ruleToasts(m)).toEqual([['refundAmount', '请输入退款金额']])
     await typeAmount(m, '0')
     await tap(m, button(m, '提交', await amountPopup(m)))
     expect(popupText(m)).toBe('同意退款后，金额将会原路返回给用户，确定同意退款吗？')
@@ -395,7 +397,7 @@ describe('refund requests', () => {
     expect(popupText(m)).toBe('确定要拒绝用户的退款申请吗？')
     await answerPopup(m)
     await tap(m, button(m, '提交', await shown()))
-    expect(platformToasts(m)).toEqual(['请填写拒绝原因'])
+    expect(ruleToasts(m)).toEqual([['refuseReason', '请填写拒绝原因']])
     expect(m.api.callsOf('mer_v2_mallRefuseRefund')).toEqual([])
 
     const area = form().querySelector('textarea') as HTMLTextAreaElement
@@ -418,6 +420,50 @@ describe('refund requests', () => {
     expect(toasts(m).at(-1)).toBe('您已拒绝该笔订单的退款申请!')
     expect((form().querySelector('textarea') as HTMLTextAreaElement).value).toBe('')
     await expectReloadAfter(m, 800, 0)
+  })
+})
+
+describe('the refund popups speak their checks as rule messages', () => {
+  const requested = () => row(1, { pay_status: 11, aftersales: { status: 0 }, pay_price: '25.80' })
+  const amountPopup = (m: Mounted) => el(m, '.desk-amount')
+  async function type(m: Mounted, sel: string, value: string) {
+    const input = (await el(m, sel)).querySelector('input, textarea') as HTMLInputElement
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+    await m.flush()
+  }
+  const shown = (m: Mounted) => m.rec.toast?.title ?? null
+
+  it('"请输入退款金额" goes once an amount is typed; with the popup closed it goes too', async () => {
+    const m = await openDesk({ rows: [requested()] })
+    await tap(m, cardButton(m, 1, '同意退款'))
+    await tap(m, button(m, '提交', await amountPopup(m)))
+    expect(shown(m)).toBe('请输入退款金额')
+    await type(m, '.desk-amount', '5')
+    expect(shown(m)).toBeNull()
+    await type(m, '.desk-amount', '')
+    await tap(m, button(m, '提交', await amountPopup(m)))
+    expect(shown(m)).toBe('请输入退款金额')
+    await tap(m, (await amountPopup(m)).querySelector('.van-popup__close-icon'))
+    expect(shown(m)).toBeNull()
+    expect(m.api.callsOf('mer_v2_mallConfirmRefund')).toEqual([])
+  })
+
+  it('"请填写拒绝原因" goes as the reason is typed, and is not over the next question', async () => {
+    const m = await openDesk({ rows: [requested()] })
+    await tap(m, cardButton(m, 1, '拒绝退款'))
+    await answerPopup(m)
+    await tap(m, button(m, '提交', await el(m, '.desk-refuse')))
+    expect(shown(m)).toBe('请填写拒绝原因')
+    await type(m, '.desk-refuse', '已出餐')
+    expect(shown(m)).toBeNull()
+    await type(m, '.desk-refuse', '')
+    await tap(m, button(m, '提交', await el(m, '.desk-refuse')))
+    expect(shown(m)).toBe('请填写拒绝原因')
+    // the merchant goes on to another card's question: the message stays with the form
+    await tap(m, cardButton(m, 1, '拒绝退款'))
+    expect(popupText(m)).toBe('确定要拒绝用户的退款申请吗？')
+    expect(shown(m)).toBeNull()
   })
 })
 

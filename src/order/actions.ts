@@ -15,6 +15,8 @@ import { checkRefundAmount } from './refundAmount'
 import { onceGuard, type Once } from '@/base/once'
 import orderTip from './order-tip.svg'
 import { NO_REPLY_TEXT } from '@/base/noReply'
+import { raiseCheck, type Check } from '@/base/formRules'
+import { useScreens } from '@/platform/router/hooks'
 
 /** The prepared refusal of a customer's refund request. */
 export interface PreparedRefusal {
@@ -114,6 +116,34 @@ function platformToast(text: string) {
   platform().ui.toast({ title: text, icon: 'none', duration: 1500 })
 }
 
+/** The fields of the refund popups whose checks speak as rule messages. */
+export const REFUND_AMOUNT_FIELD = 'refundAmount'
+export const REFUSE_REASON_FIELD = 'refuseReason'
+export const NO_AMOUNT_TEXT = '请输入退款金额'
+export const ABOVE_MAX_TEXT = '不能大于最大退款金额'
+export const NO_REASON_TEXT = '请填写拒绝原因'
+
+/**
+ * The amount popup's check. An amount above the maximum is replaced by the maximum (`cap`); its
+ * message then holds while the field shows that maximum, and goes once the merchant changes it.
+ * A closed popup checks nothing.
+ */
+function amountCheck(p: ActionPopups['amount']): { check: Check; cap(): void } {
+  let capped: string | null = null
+  return {
+    check() {
+      if (!p.show) return ''
+      if (capped !== null) return p.value === capped ? ABOVE_MAX_TEXT : ''
+      const c = checkRefundAmount(p.value, p.max)
+      return c === 'empty' ? NO_AMOUNT_TEXT : c === 'above' ? ABOVE_MAX_TEXT : ''
+    },
+    cap() {
+      capped = p.max
+      p.value = p.max
+    },
+  }
+}
+
 /** A post whose failure to arrive reads as a refusal with a message, so every path ends. */
 async function call(key: string, data: Record<string, unknown>, quiet = false): Promise<ApiReply> {
   if (quiet) http.setConfig({ showLoading: false })
@@ -163,9 +193,11 @@ export function printOrder(
   })
 }
 
+/** Call from a page's setup: the navigations the actions ask for act only while that page is on top. */
 export function orderActions(host: ActionHost): OrderActions {
   // requests of an action that are still running, by action and order: a second tap does nothing
   const once = onceGuard()
+  const screens = useScreens()
 
   // agreed refunds of several orders may overlap; the marker shows while any of them runs
   let refunds = 0
@@ -317,11 +349,9 @@ export function orderActions(host: ActionHost): OrderActions {
       const p = host.popups.amount
       const o = p.order
       if (!o) return
-      const check = checkRefundAmount(p.value, p.max)
-      if (check === 'empty') return platformToast('请输入退款金额')
-      if (check === 'above') {
-        platformToast('不能大于最大退款金额')
-        p.value = p.max
+      const amount = amountCheck(p)
+      if (!raiseCheck(REFUND_AMOUNT_FIELD, amount.check)) {
+        if (checkRefundAmount(p.value, p.max) === 'above') amount.cap()
         return
       }
       const price = p.value.trim()
@@ -353,7 +383,7 @@ export function orderActions(host: ActionHost): OrderActions {
       const prepared = f.prepared
       if (!prepared) return
       const reason = f.reason
-      if (!reason.trim()) return platformToast('请填写拒绝原因')
+      if (!raiseCheck(REFUSE_REASON_FIELD, () => (f.show && !f.reason.trim() ? NO_REASON_TEXT : ''))) return
       await once('refuseRefund:' + prepared.order_id, async () => {
         const r = await call('mer_v2_mallRefuseRefund', {
           order_id: prepared.order_id,
@@ -401,7 +431,7 @@ export function orderActions(host: ActionHost): OrderActions {
         return
       }
       if (printers.length === 1) return handlePrinte(printers[0])
-      if (await ask('尚未绑定打印机，去绑定？')) void platform().screens.navigateTo(PRINTERS_PAGE)
+      if (await ask('尚未绑定打印机，去绑定？')) void screens.navigateTo(PRINTERS_PAGE)
     },
 
     handlePrinte,

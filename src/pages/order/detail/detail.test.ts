@@ -10,7 +10,6 @@ import {
   ok,
   openDetail,
   openPage,
-  platformToasts,
   popupText,
   row,
   sent,
@@ -213,11 +212,13 @@ describe('actions on the detail', () => {
     const field = popup.querySelector('input') as HTMLInputElement
     expect(field.placeholder).toBe('最大退款金额为25.80元')
     await tap(m, button(m, '提交', popup))
-    expect(platformToasts(m)).toEqual(['请输入退款金额'])
+    expect(m.rec.toast).toMatchObject({ title: '请输入退款金额', field: 'refundAmount' })
     field.value = '25.81'
     field.dispatchEvent(new Event('input'))
     await m.flush()
     expect(field.value).toBe('25.80')
+    // an amount typed: the check passes and its message goes
+    expect(m.rec.toast).toBeNull()
     field.value = ''
     field.dispatchEvent(new Event('input'))
     await m.flush()
