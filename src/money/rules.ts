@@ -42,6 +42,12 @@ export interface WithdrawInput {
 export const BANK_PAGE = '/pages/bank/bdyhk/bdyhk'
 export const PAY_PASS_PAGE = '/pages/my/setRefundPass/setRefundPass'
 
+/** Only a 0 says the user has set no payment password: a record without the flag asks for the password. */
+export function noRefundPass(user: { is_refund_pass?: unknown }): boolean {
+  const pass = user.is_refund_pass
+  return pass === 0 || pass === '0'
+}
+
 /** The withdrawal's checks in their order: the first that fails stops it; else ask the password. */
 export function withdrawCheck(i: WithdrawInput): WithdrawStop {
   const phone = rec(i.config.manager_phone)
@@ -51,8 +57,7 @@ export function withdrawCheck(i: WithdrawInput): WithdrawStop {
   if (!check.isNumber(i.amount)) return { kind: 'notice', text: '提现金额必须数字' }
   if (!moneyBetween(i.amount, i.money_min, i.money)) return { kind: 'notice', text: '提现金额大于零钱余额！请重新填写' }
   if (!Number(i.user.is_bank)) return { kind: 'notice', text: '请绑定银行卡！', to: BANK_PAGE }
-  const pass = i.user.is_refund_pass
-  if (pass === 0 || pass === '0') return { kind: 'notice', text: '请设置支付密码', to: PAY_PASS_PAGE }
+  if (noRefundPass(i.user)) return { kind: 'notice', text: '请设置支付密码', to: PAY_PASS_PAGE }
   return { kind: 'ask' }
 }
 

@@ -37,6 +37,7 @@ async function openCode(before?: (mm: Mounted) => void, jine = '12.50') {
   await m.flush()
 }
 const rows = () => [...m.top().querySelectorAll<HTMLElement>('[data-test=way]')]
+const checked = () => rows().map((r) => !!r.querySelector('.van-radio__icon--checked'))
 /** The sheet once its transition has run. */
 async function sheetOpen() {
   await vi.advanceTimersByTimeAsync(300)
@@ -134,7 +135,9 @@ describe('collection code for an amount', () => {
     expect(qr.toCanvas).toHaveBeenCalledTimes(1)
     await tick(1)
     expect(queries(m)).toEqual(['T1', 'T1', 'T1', 'T2'])
-    await showAgain()
+    // the notice asks to choose again: the sheet is open, the choice back on the code shown
+    expect(await sheetOpen()).toBe(true)
+    expect(checked()).toEqual([true, false])
     await tap(m, rows()[1])
     expect(qr.toCanvas).toHaveBeenLastCalledWith(expect.anything(), 'https://h5.example/?payOrder=T3', expect.anything())
     await tick(6)
@@ -153,16 +156,44 @@ describe('collection code for an amount', () => {
   })
 
   it.each([
-    ['a refused code', refused('单笔限额1~5000元'), ['单笔限额1~5000元'], []],
+    ['a refused code', refused('单笔限额0.01~1000元'), ['单笔限额0.01~1000元'], []],
+    ['a code for another way', issued('T1', '2'), ['选择的支付方式不正确！请重新选择！'], []],
     ['a code lost in transport', dropped, [], ['出错']],
-  ])('%s starts no poll', async (_n, answer, notices, toasts) => {
-    await openCode((mm) => void mm.api.on('mer_PayQr', answer))
+  ])('%s starts no poll and, once said, opens the sheet to choose again', async (_n, answer, notices, toasts) => {
+    await openCode((mm) => void mm.api.once('mer_PayQr', answer).on('mer_PayQr', issued('T2', 1)))
+    m.rec.modalAnswers.push('hold')
     await tap(m, rows()[0])
     expect(modalTexts(m)).toEqual(notices)
     expect(toastTexts(m)).toEqual(toasts)
+    if (notices.length) {
+      // the sheet waits for the notice
+      expect(await sheetOpen()).toBe(false)
+      m.rec.openModals[0].answer(true)
+      await m.flush()
+    } else m.rec.modalAnswers.length = 0
+    expect(await sheetOpen()).toBe(true)
+    expect(checked()).toEqual([false, false])
+    expect(m.text()).toContain('请选择通道支付方式！')
+    expect(m.top().querySelector('[data-test=placeholder]')).not.toBeNull()
     await tick(2)
     expect(queries(m)).toEqual([])
     expect(m.rec.loadingShown).toEqual([])
+    // the same way again issues its code
+    await tap(m, rows()[0])
+    expect(m.api.callsOf('mer_PayQr').map((c) => c.data.ways_type)).toEqual(['1', '1'])
+    expect(await sheetOpen()).toBe(false)
+    expect(m.text()).toContain('手机扫一扫，向我付款')
+    expect(m.top().querySelector('[data-test=qr]')).not.toBeNull()
+  })
+
+  it('a refusal left unanswered goes with the page: nothing opens over the screen below', async () => {
+    await openCode((mm) => void mm.api.on('mer_PayQr', refused('单笔限额0.01~1000元')))
+    m.rec.modalAnswers.push('hold')
+    await tap(m, rows()[0])
+    await m.stack.screens.navigateBack(1)
+    await m.flush()
+    expect(m.rec.openModals).toEqual([])
+    expect(paths(m)).toEqual(['/pages/index/index', '/pages/qrpay/edit/edit'])
   })
 
   it('leaving the page ends the poll and its mask', async () => {

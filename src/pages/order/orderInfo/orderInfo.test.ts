@@ -203,7 +203,7 @@ describe('refund', () => {
     expect(refunds()).toHaveLength(sent)
   })
 
-  it('still processing after ten answers: the first message as a toast, the record read again, the password emptied', async () => {
+  it('still processing after ten answers: the first message as a toast, the record read again, the password kept', async () => {
     await open({})
     m.api.once('mer_payRefundapi', status(5, '退款处理中，请稍后查看'))
     m.api.on('mer_payRefundapi', status(5, '还在处理'))
@@ -213,7 +213,7 @@ describe('refund', () => {
     expect(refunds()).toHaveLength(11)
     expect(toastTexts(m)).toEqual(['退款处理中，请稍后查看'])
     expect(overlay()).toBe(false)
-    expect(password()).toBe('')
+    expect(password()).toBe('123456')
     expect(m.api.callsOf('mer_orderInfo')).toHaveLength(2)
     expect(m.stack.top()!.path).toBe(PATHS.info)
   })
@@ -236,7 +236,7 @@ describe('refund', () => {
   it.each([
     ['refused at once', [refused('退款密码错误')], 0, ['退款密码错误']],
     ['refused while polled', [status(5), refused('余额不足')], 1, ['余额不足']],
-  ])('%s: its message in a notice, the amount and password emptied', async (_n, answers, ticks, notices) => {
+  ])('%s: its message in a notice, the amount emptied, the password kept', async (_n, answers, ticks, notices) => {
     await open({})
     for (const a of answers) m.api.once('mer_payRefundapi', a)
     await refund()
@@ -244,16 +244,26 @@ describe('refund', () => {
     expect(modalTexts(m)).toEqual(notices)
     expect(refunds()).toHaveLength(answers.length)
     expect(overlay()).toBe(false)
-    expect(password()).toBe('')
+    expect(password()).toBe('123456')
     expect((m.top().querySelector('input[name=refund_amount]') as HTMLInputElement).value).toBe('')
   })
 
-  it('without a refund password: 请设置退款密码 opens the payment-password page and sends nothing', async () => {
-    await open({}, { user: { ...OWNER, is_refund_pass: 0 } })
+  it.each([[0], ['0']])('without a refund password (%j): 请设置退款密码 opens the payment-password page and sends nothing', async (pass) => {
+    await open({}, { user: { ...OWNER, is_refund_pass: pass } })
     await refund()
     expect(modalTexts(m)).toEqual(['请设置退款密码'])
     expect(m.stack.top()!.path).toBe('/pages/my/setRefundPass/setRefundPass')
     expect(refunds()).toEqual([])
+  })
+
+  it('a user record without is_refund_pass refunds with the password typed', async () => {
+    const { is_refund_pass: _, ...user } = { ...OWNER, is_refund_pass: 1 }
+    await open({}, { user })
+    m.api.on('mer_payRefundapi', status(1, '退款成功'))
+    m.rec.modalAnswers.push('hold')
+    await refund()
+    expect(modalTexts(m)).toEqual(['退款成功!'])
+    expect(refunds().map((c) => c.data.refund_password)).toEqual(['123456'])
   })
 
   it('an empty password asks for it; 确定 twice sends one refund', async () => {
@@ -284,7 +294,7 @@ describe('refund', () => {
     await m.stack.screens.navigateBack(1)
     await m.flush()
     expect(overlay()).toBe(false)
-    expect(password()).toBe('')
+    expect(password()).toBe('123456')
     expect(m.api.callsOf('mer_orderInfo')).toHaveLength(2)
     expect($qimSkip.getParams()).toBe('')
   })
