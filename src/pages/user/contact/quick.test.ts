@@ -79,4 +79,29 @@ describe('quick phrases', () => {
     expect(toastTexts(m)).toEqual(['删除成功!'])
     expect(m.api.callsOf('chat_phrases_list')).toHaveLength(2)
   })
+
+  it('a double tap on "确认" adds the phrase once', async () => {
+    const m = await open()
+    await tap(m, '添加快捷语')
+    await typeIn(m, '马上到')
+    m.api.on('chat_phrases_add', { code: 1, msg: 'ok' })
+    const confirm = [...m.top().querySelectorAll('button')].find((b) => b.textContent?.trim() === '确认')!
+    confirm.click()
+    confirm.click()
+    await m.flush()
+    expect(sent(m, 'chat_phrases_add')).toEqual([{ content: '马上到' }])
+  })
+
+  it.each([
+    ['an add', 'chat_phrases_add', async (m: Mounted) => (await tap(m, '添加快捷语'), await typeIn(m, '马上到'), await tap(m, '确认'))],
+    ['an edit', 'chat_phrases_edit', async (m: Mounted) => (await tap(m, '编辑'), await tap(m, '确认'))],
+    ['a delete', 'chat_phrases_del', async (m: Mounted) => (await tap(m, '删除'), await tap(m, '确认'))],
+  ])('%s without answer says so, and the typed phrase stays', async (_n, key, run) => {
+    const m = await open()
+    m.api.on(key, { statusCode: 500, data: '' } as never)
+    await run(m)
+    await m.flush()
+    expect(toastTexts(m)).toEqual(['请求数据出错！'])
+    if (key === 'chat_phrases_add') expect(input(m).value).toBe('马上到')
+  })
 })
