@@ -411,7 +411,10 @@ describe('chat screen: order cards', () => {
     // no styles here, so the pull-down measures the window, which must read as scrolled to the top
     const windowTop = Object.getOwnPropertyDescriptor(window, 'scrollTop')
     Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
-    onTestFinished(() => (windowTop ? Object.defineProperty(window, 'scrollTop', windowTop) : Reflect.deleteProperty(window, 'scrollTop')))
+    onTestFinished(() => {
+      if (windowTop) Object.defineProperty(window, 'scrollTop', windowTop)
+      else Reflect.deleteProperty(window, 'scrollTop')
+    })
     const touch = (type: string, y: number) =>
       track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: [{ clientX: 0, clientY: y } as Touch] }))
     touch('touchstart', 0)
