@@ -28,13 +28,20 @@ export interface ReportForm {
   images: readonly string[]
 }
 
-/** The first failed check of the form, in the order the merchant is told; null when all pass. */
+/** The form's checks in the order the merchant is told, each of its field. */
+export function reportChecks(f: () => ReportForm): [field: string, check: () => string][] {
+  const phone = () => f().mobile.trim()
+  return [
+    ['mobile', () => (phone() && !check.phoneno(phone()) ? '请输入正确的手机号' : '')],
+    ['type', () => (f().typeId === '' ? '请选择问题类型' : '')],
+    ['mobile', () => (phone() ? '' : '请输入手机号')],
+    ['message', () => (f().message.trim() ? '' : '请输入举报内容')],
+    ['images', () => (f().images.length ? '' : '请上传举报图片')],
+  ]
+}
+
+/** The first failed check of the form; null when all pass. */
 export function reportProblem(f: ReportForm): string | null {
-  const phone = f.mobile.trim()
-  if (phone && !check.phoneno(phone)) return '请输入正确的手机号'
-  if (f.typeId === '') return '请选择问题类型'
-  if (!phone) return '请输入手机号'
-  if (!f.message.trim()) return '请输入举报内容'
-  if (!f.images.length) return '请上传举报图片'
+  for (const [, c] of reportChecks(() => f)) if (c()) return c()
   return null
 }

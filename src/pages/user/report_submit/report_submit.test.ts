@@ -135,4 +135,28 @@ describe('report form', () => {
     await settle(m)
     expect(m.top().querySelector('.rs-success-text')?.textContent).toBe('提交成功!')
   })
+
+  it('each check is its field\'s message: it goes the moment the field is filled, and the next tap names the next', async () => {
+    await open()
+    const steps: [string, () => Promise<void>][] = [
+      ['请选择问题类型', () => pickReason('客户侮辱谩骂')],
+      ['请输入手机号', () => typeIn('input[name="mobile"]', '13800001234')],
+      ['请输入举报内容', () => typeIn('textarea[name="message"]', '顾客辱骂店员')],
+      ['请上传举报图片', () => addPictures('a.png')],
+    ]
+    for (const [message, fix] of steps) {
+      submit()
+      await settle(m)
+      expect(m.rec.toast?.title).toBe(message)
+      await fix()
+      expect(m.rec.toast).toBeNull()
+    }
+    await typeIn('input[name="mobile"]', '1380000')
+    submit()
+    await settle(m)
+    expect(m.rec.toast?.title).toBe('请输入正确的手机号')
+    await m.stack.screens.navigateBack(1)
+    expect(m.rec.toast).toBeNull()
+    expect(m.api.callsOf('mer_device_addReport')).toEqual([])
+  })
 })
