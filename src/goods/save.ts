@@ -34,6 +34,16 @@ export function picturePath(images: string): string {
   return url.href
 }
 
+/**
+ * A picture as it goes into a comma-joined picture list: kept as its path where it has one, so an
+ * image-host thumbnail loses its resize query (which holds commas); any comma left in another
+ * address is escaped, so the list splits back into the same pictures.
+ */
+export function listedPicture(address: string): string {
+  const t = String(address ?? '').trim()
+  return (picturePath(t) || t).replace(/,/g, '%2C')
+}
+
 function plainFields(f: GoodsForm, images: string): SaveFields {
   return {
     goods_id: f.goods_id,

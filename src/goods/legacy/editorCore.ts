@@ -5,10 +5,9 @@
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { onUnload } from '@/platform/router/hooks'
-import { qim } from '@/qimBase'
 import { text } from '@/base/decode'
 import { oneShots } from '@/base/oneShots'
-import { useFormRules, useSubmit, type Rule } from '@/base/formRules'
+import { fieldError, raiseCheck, useFormRules, useSubmit, type Rule } from '@/base/formRules'
 import { configure } from '@/base/config'
 import { useStore } from '@/store'
 import type { PrintArea } from '@/device/printArea'
@@ -201,16 +200,13 @@ export function useLegacyEditor(cfg: LegacyEditorConfig) {
   let saved = false
   async function save() {
     if (saved) return
-    const failed = checkAll()
-    if (failed) {
-      qim.toast(failed)
+    if (checkAll()) {
+      // the first failing field's message, watched until the field passes
+      const field = Object.keys(cfg.rules).find((f) => errors[f])!
+      raiseCheck(field, () => fieldError(info, field, cfg.rules))
       return
     }
-    const wrong = cfg.saveCheck(info, builder.s.spec_list, storeType.value)
-    if (wrong) {
-      qim.toast(wrong)
-      return
-    }
+    if (!raiseCheck('legacy-save', () => cfg.saveCheck(info, builder.s.spec_list, storeType.value))) return
     await postLegacySave(legacySaveForm(info, builder.data(), cfg.saveOptions(info)), cfg.saveOnce ? () => (saved = true) : undefined)
   }
   const { busy, submit } = useSubmit(save)

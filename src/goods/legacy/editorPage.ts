@@ -13,18 +13,21 @@ import type { UploadEntry } from '@/qimBase/components/uploadList'
 import { decodePrintTags, type PrintArea } from '@/device/printArea'
 import { fetchLegacyCategories, type LegacyCategory } from './categories'
 import { fetchLegacyGoods, type LoadedGoods } from './goods'
+import { listedPicture } from '../save'
 
 /** The widget's pictures and the form's joined `images`, which follow uploads and removals alike. */
 export function useLegacyPictures(form: { images: string }) {
   const fileList = ref<{ url: string }[]>([])
   const upload = ref<InstanceType<typeof QimUpload> | null>(null)
-  function setPictures(list: string[]) {
+  // each address is one entry of the joined text, whatever its query holds
+  function setPictures(addresses: string[]) {
+    const list = addresses.map(listedPicture).filter(Boolean)
     fileList.value = list.map((url) => ({ url }))
     upload.value?.setImgList(list)
     form.images = list.join(',')
   }
   function onPictures(entries: UploadEntry[]) {
-    form.images = entries.map((e) => e.img_url || e.url).filter(Boolean).join(',')
+    form.images = entries.map((e) => listedPicture(e.img_url || e.url || '')).filter(Boolean).join(',')
   }
   const onRemove = (_i: number, entries: UploadEntry[]) => onPictures(entries)
   return { fileList, upload, setPictures, onPictures, onRemove }

@@ -30,8 +30,8 @@ export const PICTURE_OPTIONS = {
       whiteSpace: 'nowrap',
     },
   },
-  // handles a finger can hold
-  resize: { handleStyle: { width: '18px', height: '18px' } },
+  // handles a finger can hold and drag: a touch on one is the drag's, not the page's scroll
+  resize: { handleStyle: { width: '18px', height: '18px', touchAction: 'none' } },
   image: { allowAltTitleEdit: false, allowCompressor: false, linkOptions: { allowLinkEdit: false } },
   toolbar: { tooltips: { left: '左对齐', center: '居中', right: '右对齐' } },
 }

@@ -24,15 +24,19 @@ function colour(v: unknown): unknown {
   return m ? '#' + hex(m[1]!) + hex(m[2]!) + hex(m[3]!) : v
 }
 
-/** Formats as the toolbar reads them. */
+/** Formats as the toolbar reads them; a left-to-right line without an alignment is aligned left. */
 export function fromControl(formats: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(formats)) {
     const name = FROM_CONTROL[k] ?? k
     out[name] = name === 'list' && (v === 'checked' || v === 'unchecked') ? 'check' : colour(v)
   }
+  if (!out.align && out.direction !== 'rtl') out.align = 'left'
   return out
 }
+
+/** Whether a lit button's tap takes its format off: left, the default alignment, cannot be. */
+export const tapTakesOff = (format: string, value: unknown) => !(format === 'align' && value === 'left')
 
 let registered = false
 

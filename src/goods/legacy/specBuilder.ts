@@ -5,9 +5,11 @@ import { http } from '@/base/request'
 import { idOf, rec } from '@/base/decode'
 import { compare, dec, parseMoney } from '@/base/money'
 import { toast } from '@/base/feedback'
+import { raiseCheck, useSubmit } from '@/base/formRules'
 import { openModel } from '@/qimBase/mixin'
 import type { LegacyComboRow, LegacyRowForm, LegacySpecData, LegacySpecGroup } from './goods'
 import { endNoReply } from '@/base/noReply'
+import { roundAmount } from './editorRules'
 
 export type LegacyEditor = 'goods' | 'dish'
 
@@ -143,12 +145,12 @@ export function useLegacySpecBuilder(editor: LegacyEditor, packagePrice: () => s
     s.spec_pop = true
   }
 
-  async function addSpec() {
+  // both inputs of a popup, watched until they are filled
+  const filled = () => (s.spec.spec_name && s.spec.spec_val ? '' : REQUIRED_TEXT)
+
+  const { submit: addSpec } = useSubmit(async () => {
+    if (!raiseCheck('spec', filled)) return
     const { spec_name, spec_val } = s.spec
-    if (!spec_name || !spec_val) {
-      toast(REQUIRED_TEXT)
-      return
-    }
     const res = await http.post('mer_shopAddSpec', { spec_name, spec_value: spec_val }).catch(endNoReply)
     if (!res || Number(res.code) !== 1) return
     const d = rec(res.data)
@@ -156,7 +158,7 @@ export function useLegacySpecBuilder(editor: LegacyEditor, packagePrice: () => s
     assembly('add')
     s.spec.spec_name = ''
     s.spec.spec_val = ''
-  }
+  })
 
   function openValues() {
     s.spec.spec_name = ''
@@ -174,12 +176,9 @@ export function useLegacySpecBuilder(editor: LegacyEditor, packagePrice: () => s
     s.specValShow = false
   }
 
-  async function addVal() {
-    const { spec_name, spec_val, group_id } = s.spec
-    if (!spec_val || !spec_name) {
-      toast(REQUIRED_TEXT)
-      return
-    }
+  const { submit: addVal } = useSubmit(async () => {
+    if (!raiseCheck('spec', filled)) return
+    const { spec_val, group_id } = s.spec
     const res = await http.post('mer_shopAddSpecValue', { spec_id: group_id, spec_value: spec_val }).catch(endNoReply)
     if (!res || Number(res.code) !== 1) return
     toast('添加成功!')
@@ -190,7 +189,7 @@ export function useLegacySpecBuilder(editor: LegacyEditor, packagePrice: () => s
     s.spec.spec_name = ''
     s.spec.spec_val = ''
     s.spec_pop = true
-  }
+  })
 
   function tagClose(group_id: number | string) {
     openModel({
@@ -204,23 +203,27 @@ export function useLegacySpecBuilder(editor: LegacyEditor, packagePrice: () => s
 
   /** The 999 variant's "保存": no row's in-store price above its price. */
   function saveSpec(storeType: unknown) {
-    if (Number(storeType) === IN_STORE_PRICES) {
-      for (const r of s.spec_list) {
+    const above = () =>
+      s.spec_list.some((r) => {
         const base = parseMoney(r.form.base_price)
-        if (base && compare(base, dec(r.form.goods_price)) > 0) {
-          toast(BASE_PRICE_TEXT)
-          return
-        }
-      }
-    }
+        return !!base && compare(base, dec(r.form.goods_price)) > 0
+      })
+    if (Number(storeType) === IN_STORE_PRICES && !raiseCheck('spec-rows', () => (above() ? BASE_PRICE_TEXT : ''))) return
     s.spec_pop = false
+  }
+
+  /** A row of the dish editor's table left (stores without in-store prices): its price rounded. */
+  function blurRow(index: number, storeType: unknown) {
+    const row = s.spec_list[index]
+    if (editor !== 'dish' || Number(storeType) === IN_STORE_PRICES || !row) return
+    row.form.goods_price = roundAmount(row.form.goods_price)
   }
 
   function data(): LegacySpecData {
     return { spec_attr: s.spec_attr, spec_list: s.spec_list }
   }
 
-  return { s, assembly, load, openGroups, addSpec, openValues, pickGroup, addVal, tagClose, saveSpec, data }
+  return { s, assembly, load, openGroups, addSpec, openValues, pickGroup, addVal, tagClose, saveSpec, blurRow, data }
 }
 
 export type LegacySpecBuilder = ReturnType<typeof useLegacySpecBuilder>

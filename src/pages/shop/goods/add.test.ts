@@ -177,6 +177,22 @@ describe('form rules', () => {
     expect(saved()).toEqual([])
   })
 
+  it('a save check is a rule message of its field: it goes once the field is filled, and with the page', async () => {
+    await withPicture()
+    await type('goods_no', '')
+    await save()
+    expect(m.rec.toast?.title).toBe('请输入商品编码')
+    await type('goods_no', '6901')
+    expect(m.rec.toast).toBeNull()
+    await type('goods_name', '')
+    await save()
+    expect(m.rec.toast?.title).toBe('请输入商品名称')
+    await m.stack.screens.navigateBack(1)
+    await m.flush()
+    expect(m.rec.toast).toBeNull()
+    expect(saved()).toEqual([])
+  })
+
   it('a new item needs every field, and the button says what it does', async () => {
     await open()
     expect(m.text()).toContain('添加商品')
@@ -337,6 +353,20 @@ describe('what comes back from other pages', () => {
     expect(globalData.navBack).toBe(0)
     expect([input('goods_name').value, input('goods_price_min').value]).toEqual(['红烧牛肉面', '18.00'])
     expect(pictures()).toEqual([`${configure.apiHostCdn}/uploads/tpl.png`])
+  })
+
+  it('a template thumbnail, whose resize query holds commas, is saved as one picture by its path', async () => {
+    const thumb = `${configure.apiHostCdn}/uploads/tpl-9001.svg?x-oss-process=image/resize,m_lfit,h_180,w_180`
+    await open({
+      before: () => {
+        globalData.navBack = 40
+        globalData.routerParams = { goods_id: 9001, goods_name: '红烧牛肉面', image: thumb, goods_price_min: '28.00' }
+      },
+    })
+    expect(pictures()).toEqual([`${configure.apiHostCdn}/uploads/tpl-9001.svg`])
+    await fillValid()
+    await save()
+    expect(saved()[0]).toMatchObject({ images: ['/uploads/tpl-9001.svg'], 'spec[goods_price]': '12' })
   })
 
   it('a category picked here survives the description editor handing back the loaded one', async () => {

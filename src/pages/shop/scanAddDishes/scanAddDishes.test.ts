@@ -138,6 +138,44 @@ describe('the checks before a save', () => {
   })
 })
 
+describe('the table of several specifications', () => {
+  const cell = (sku: string, field: string) => m.top().querySelector<HTMLInputElement>(`[data-test="spec-pop"] [data-sku="${sku}"] [data-field="${field}"]`)!
+  async function typeCell(sku: string, field: string, value: string) {
+    cell(sku, field).value = value
+    cell(sku, field).dispatchEvent(new Event('input'))
+    await m.flush()
+  }
+  async function openTable(storeType = 1) {
+    await open({ item: bowls, specData: bowlSpecs, storeType })
+    await radio('single')
+    await radio('many')
+  }
+
+  it.each([
+    ['12.5', '12.50'],
+    ['abc', '0'],
+    ['-3', '0'],
+  ])('a row price typed as %s reads %s once any input of the row is left', async (typed, shown) => {
+    await openTable()
+    await typeCell('3011', 'goods_price', typed)
+    cell('3011', 'goods_weight').dispatchEvent(new Event('blur'))
+    await m.flush()
+    expect([cell('3011', 'goods_price').value, cell('3012', 'goods_price').value]).toEqual([shown, '0'])
+  })
+
+  it('the rounded prices are what the save sends', async () => {
+    await openTable()
+    await typeCell('3011', 'goods_price', '12.5')
+    cell('3011', 'goods_price').dispatchEvent(new Event('blur'))
+    await typeCell('3012', 'goods_price', '20')
+    cell('3012', 'stock_num').dispatchEvent(new Event('blur'))
+    await m.flush()
+    await save()
+    const rows = JSON.parse(String(saved()[0]!.spec_many)).spec_list.map((r: { form: { goods_price: string } }) => r.form.goods_price)
+    expect(rows).toEqual(['12.50', '20.00'])
+  })
+})
+
 describe('loading and saving a dish', () => {
   it('sends back the loaded code and the pictures left after a removal, in grams as kilograms, then goes back with navBack 1', async () => {
     await open({ item: noodle })
