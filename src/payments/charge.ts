@@ -12,6 +12,8 @@ export interface ChargeOptions {
   /** the trade number the page keeps */
   onTrade: (outTradeNo: string) => void
   poll: PollOptions
+  /** what a charge without answer says (the desk's own "出错" unless given) */
+  noReplyText?: string
 }
 
 /** Sends the charge and settles when its answer is shown (or the poll has started). */
@@ -21,7 +23,7 @@ export async function chargeAndWatch(kind: PollKind, payment: Record<string, unk
     res = await http.post('mer_ScanPay', payment)
   } catch (err) {
     log.warn('charge failed', err)
-    return error(FAILED_TEXT)
+    return error(o.noReplyText ?? FAILED_TEXT)
   }
   if (Number(res.code) !== 1) return void errorM(text(res.msg))
   const c = decodeCharge(o.nested ? rec(res.data).data : res.data)

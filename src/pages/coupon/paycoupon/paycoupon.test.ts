@@ -93,6 +93,40 @@ describe('card-voucher checkout', () => {
     expect(m.api.callsOf('mer_MyGoldMoney')).toEqual([])
   })
 
+  it('its own checks are rule messages: gone once fixed, and never over the screen below', async () => {
+    await openCheckout()
+    await tap(m, button(m, '收单'))
+    expect(m.rec.toast?.title).toBe('请输入支付金额!')
+    await type('8')
+    expect(m.rec.toast).toBeNull()
+    await redeem('')
+    expect(m.rec.toast?.title).toBe('卡券编号不能为空！')
+    const input = m.top().querySelector<HTMLInputElement>('[data-test=couponNo]')!
+    input.value = 'GV1'
+    input.dispatchEvent(new Event('input'))
+    await m.flush()
+    expect(m.rec.toast).toBeNull()
+    await tap(m, button(m, '收单'))
+    expect(m.rec.toast?.title).toBe('请先选择卡券!')
+    await m.stack.screens.navigateBack(1)
+    await m.flush()
+    expect(m.rec.toast).toBeNull()
+  })
+
+  it('兑换 without an answer says so and keeps the code; a double tap redeems once', async () => {
+    await openCheckout((mm) => void mm.api.once('mer_BindCode', dropped))
+    await redeem('GV1')
+    expect(toastTexts(m)).toEqual(['请求数据出错！'])
+    expect(m.top().querySelector<HTMLInputElement>('[data-test=couponNo]')!.value).toBe('GV1')
+    expect(cards()).toEqual([])
+    const b = button(m, '兑换')
+    b.click()
+    b.click()
+    await m.flush()
+    expect(m.api.callsOf('mer_BindCode')).toHaveLength(2)
+    expect(cards()).toHaveLength(1)
+  })
+
   it('settles the selected codes in the order redeemed; covered, it pays at once, says 收单成功! and goes back 800 ms later', async () => {
     await openCheckout((mm) => {
       mm.api.on('mer_MyGoldMoney', reply({ gold_code_number: 'GV1,GV3', gold_score: '1500', total_amount: '-2.00', shop_price: '13.00' }))
@@ -144,12 +178,12 @@ describe('card-voucher checkout', () => {
 
   it.each([
     ['a refused settlement', { mer_MyGoldMoney: refused('卡券已使用') }, [], ['卡券已使用'], []],
-    ['a settlement lost in transport', { mer_MyGoldMoney: dropped }, [], [], ['出错']],
+    ['a settlement lost in transport', { mer_MyGoldMoney: dropped }, [], [], ['请求数据出错！']],
     ['a refused payment', { mer_MyGoldMoney: reply({ total_amount: 0 }), mer_ScanPay: refused('收单失败') }, [], ['收单失败'], []],
-    ['a payment lost in transport', { mer_MyGoldMoney: reply({ total_amount: 0 }), mer_ScanPay: dropped }, [], [], ['出错']],
+    ['a payment lost in transport', { mer_MyGoldMoney: reply({ total_amount: 0 }), mer_ScanPay: dropped }, [], [], ['请求数据出错！']],
     ['a rest whose scan is given up', { mer_MyGoldMoney: reply({ total_amount: '1' }) }, [new Error('cancel')], [], []],
     ['a refused rest', { mer_MyGoldMoney: reply({ total_amount: '1' }), mer_ScanPay: refused('付款码无效') }, [PAYER], ['付款码无效'], []],
-    ['a rest lost in transport', { mer_MyGoldMoney: reply({ total_amount: '1' }), mer_ScanPay: dropped }, [PAYER], [], ['出错']],
+    ['a rest lost in transport', { mer_MyGoldMoney: reply({ total_amount: '1' }), mer_ScanPay: dropped }, [PAYER], [], ['请求数据出错！']],
   ] as const)('%s shows its text and stays', async (_n, answers, scans, notices, toasts) => {
     await openCheckout((mm) => {
       for (const [k, v] of Object.entries(answers)) mm.api.on(k, v)
