@@ -75,3 +75,32 @@ test('a tapped picture shows its size, a picture toolbar and four handles; a dra
   const kept = legacyStoredGoods(standIn.state).find((g) => g.goods_id === 901)!
   expect(kept.content).toMatch(/<img src="[^"]*demo-goods-901\.svg"[^>]*width="\d+px"/)
 })
+
+test('a finger drags a handle: the picture follows it and the page does not scroll', async ({ open, page }) => {
+  await openDescription(page, open)
+  const picture = top(page).locator('.ql-editor img')
+  await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
+  await picture.tap()
+  const handles = top(page).locator('.blot-formatter__overlay .blot-formatter__resize-handle')
+  await expect(handles).toHaveCount(4)
+  const before = (await picture.boundingBox())!
+  const scroller = top(page).locator('.qim-scroll').first()
+  const scrolled = () => scroller.evaluate((e) => e.scrollTop)
+  const scrollBefore = await scrolled()
+
+  const cdp = await page.context().newCDPSession(page)
+  const corner = (await handles.nth(2).boundingBox())!
+  const x = corner.x + corner.width / 2
+  const y = corner.y + corner.height / 2
+  const touch = (type: string, points: { x: number; y: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
+  await touch('touchStart', [{ x, y }])
+  // a diagonal drag of 100 px to the left, in small steps as a finger moves
+  for (let i = 1; i <= 10; i++) await touch('touchMove', [{ x: x - i * 10, y: y - i * 6 }])
+  await touch('touchEnd', [])
+
+  const after = (await picture.boundingBox())!
+  expect(after.width).toBeLessThan(before.width - 80)
+  expect(after.width).toBeGreaterThan(before.width - 120)
+  expect(await scrolled()).toBe(scrollBefore)
+  await expect(picture).toHaveAttribute('width', /^\d+px$/)
+})
