@@ -5,6 +5,7 @@ import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { success, toast } from '@/base/feedback'
 import { openModel } from '@/qimBase/mixin'
+import { useSubmit } from '@/base/formRules'
 import { call, isOk, tapCall } from './call'
 import { clearCall, decodeClearedOrder } from './clear'
 import {
@@ -33,6 +34,13 @@ export interface TableFields {
   people_num: string
 }
 
+/** A change sent once while it runs; answers whether the server took it (a second tap: false). */
+function oneAtATime<A extends unknown[]>(change: (...args: A) => Promise<boolean>) {
+  const { submit, busy } = useSubmit(change)
+  return { busy, run: async (...args: A) => (await submit(...args)) === true }
+}
+
+/** Call from a page's setup: each change of the board is sent once per tap. */
 export function useTableBoard(storeId: () => unknown, merchantId: () => unknown) {
   const column = ref<AreaEntry[]>(buildColumn([]))
   const active = ref(0)
@@ -161,7 +169,7 @@ export function useTableBoard(storeId: () => unknown, merchantId: () => unknown)
     return true
   }
 
-  async function addTable(f: TableFields): Promise<boolean> {
+  const adding = oneAtATime(async (f: TableFields): Promise<boolean> => {
     const ok = await saved('mer_batchStorePayCode', {
       store_id: storeId(),
       merchant_id: merchantId(),
@@ -174,9 +182,9 @@ export function useTableBoard(storeId: () => unknown, merchantId: () => unknown)
     void getTableList()
     toast('操作成功!')
     return true
-  }
+  })
 
-  async function editTable(t: DiningTable, f: TableFields): Promise<boolean> {
+  const editing = oneAtATime(async (t: DiningTable, f: TableFields): Promise<boolean> => {
     const ok = await saved('mer_batchStorePayCode', {
       id: t.id,
       table_num: f.table_num,
@@ -187,17 +195,27 @@ export function useTableBoard(storeId: () => unknown, merchantId: () => unknown)
     void getTableList()
     toast('操作成功!')
     return true
-  }
+  })
 
   async function delTable(t: DiningTable) {
     if (inUse(t)) return toast('该桌台用餐中，不能进行删除操作!')
     const yes = await platform().ui.modal({ title: '提示', content: '确认删除该桌台吗?', confirmText: '确认', cancelText: '取消' })
-    if (!yes) return
+    if (yes) await deleting.run(t)
+  }
+
+  const deleting = oneAtATime(async (t: DiningTable) => {
     const res = await tapCall('mer_batchStorePayCode', { is_delete: 1, id: t.id })
-    if (!isOk(res)) return
+    if (!isOk(res)) return false
     toast('操作成功')
     later(() => void getTableList(), SETTLE_MS)
-  }
+    return true
+  })
+
+  const batchDeleting = oneAtATime(async (ids: Id[]) => {
+    await tapCall('mer_v2BatchChange', { store_id: storeId(), ids: ids.join(','), is_delete: 1 })
+    void getTableList()
+    return true
+  })
 
   function batchDelTable() {
     if (!selected.value.length) return toast('请先选择桌台!')
@@ -207,56 +225,60 @@ export function useTableBoard(storeId: () => unknown, merchantId: () => unknown)
     if (!ids.length) return
     openModel({
       content: '确定要删除已选中桌台吗?',
-      confirm: async () => {
-        await tapCall('mer_v2BatchChange', { store_id: storeId(), ids: ids.join(','), is_delete: 1 })
-        void getTableList()
-      },
+      confirm: () => void batchDeleting.run(ids),
     })
   }
 
-  async function addArea(title: string): Promise<boolean> {
+  const areaAdding = oneAtATime(async (title: string) => {
     if (!(await saved('mer_v2_sectionAdd', { store_id: storeId(), title }))) return false
     toast('添加成功!')
     void getAreaList()
     return true
-  }
+  })
 
-  async function editArea(id: Id | undefined, title: string): Promise<boolean> {
+  const areaEditing = oneAtATime(async (id: Id | undefined, title: string) => {
     if (!(await saved('mer_v2_sectionEdit', { store_id: storeId(), id, title }))) return false
     void getAreaList()
     toast('修改成功!')
     return true
-  }
+  })
+
+  const areaDeleting = oneAtATime(async (id: Id | undefined, done: () => void) => {
+    if (!(await saved('mer_v2_sectionDel', { store_id: storeId(), id }))) return false
+    done()
+    void getAreaList()
+    toast('删除成功!')
+    return true
+  })
 
   /** An area without tables goes after a question; `done` runs once the server has taken it. */
   function delArea(id: Id | undefined, loadedTitle: string, done: () => void) {
     if (areaHasTables(tables.value, loadedTitle)) return toast('该区域下有桌台,不能删除！')
     openModel({
       content: '确认要删除该桌台区域吗?',
-      confirm: async () => {
-        if (!(await saved('mer_v2_sectionDel', { store_id: storeId(), id }))) return
-        done()
-        void getAreaList()
-        toast('删除成功!')
-      },
+      confirm: () => void areaDeleting.run(id, done),
     })
   }
 
-  async function clearTable(orderId: string) {
+  const clearing = oneAtATime(async (orderId: string) => {
     const info = await tapCall('mer_orderInfoV3', { order_id: orderId })
-    if (!isOk(info)) return
+    if (!isOk(info)) return false
     const next = clearCall(decodeClearedOrder(info.data), storeId(), orderId)
-    if (!next) return
+    if (!next) return false
     const res = await tapCall(next.key, next.data)
-    if (!res) return
-    if (!isOk(res)) return toast(res.msg)
+    if (!res) return false
+    if (!isOk(res)) {
+      toast(res.msg)
+      return false
+    }
     success('清台成功！')
     later(() => {
       showAll()
       void getOrderCount()
       void getAreaList()
     }, SETTLE_MS)
-  }
+    return true
+  })
 
   return {
     column,
@@ -276,13 +298,17 @@ export function useTableBoard(storeId: () => unknown, merchantId: () => unknown)
     openMenu,
     closeMenu,
     allSelect,
-    addTable,
-    editTable,
+    addTable: adding.run,
+    addBusy: adding.busy,
+    editTable: editing.run,
+    editBusy: editing.busy,
     delTable,
     batchDelTable,
-    addArea,
-    editArea,
+    addArea: areaAdding.run,
+    areaAddBusy: areaAdding.busy,
+    editArea: areaEditing.run,
+    areaBusy: areaEditing.busy,
     delArea,
-    clearTable,
+    clearTable: clearing.run,
   }
 }

@@ -68,6 +68,7 @@ describe('tableware fee', () => {
 
     await tap(m, '确定', '.fee-popup')
     expect(toasts(m)).toEqual(['请输入餐具金额!'])
+    expect(m.rec.toast?.field).toBe('tablewarePrice')
     expect(m.api.callsOf('mer_shopGoodsTemplateAdd')).toHaveLength(0)
 
     await type(m, '请输入餐具金额', '2')
@@ -132,5 +133,42 @@ describe('tableware fee', () => {
     await tap(m, '确定', '.fee-popup')
     expect(toasts(m)).toEqual(['请输入正确的金额'])
     expect(line()).toBe('餐具费：1.50元/份餐具')
+  })
+
+  it('"请输入餐具金额!" goes once an amount is typed, and when the popup is closed', async () => {
+    m = await openBoard({ before: feeServer({ state: 'live', price: '1.50' }) })
+    await tap(m, '/份餐具')
+    await tap(m, '确定', '.fee-popup')
+    expect(m.rec.toast?.title).toBe('请输入餐具金额!')
+    await type(m, '请输入餐具金额', '2')
+    expect(m.rec.toast).toBeNull()
+    await type(m, '请输入餐具金额', '')
+    await tap(m, '确定', '.fee-popup')
+    expect(m.rec.toast?.title).toBe('请输入餐具金额!')
+    await tap(m, '取消', '.fee-popup')
+    expect(m.rec.toast).toBeNull()
+    expect(m.api.callsOf('mer_shopGoodsAdd')).toHaveLength(0)
+  })
+
+  it.each([
+    ['creating the fee', 'none' as const, 'mer_shopGoodsTemplateAdd'],
+    ['saving its amount', 'live' as const, 'mer_shopGoodsAdd'],
+  ])('%s: a double tap on "确定" posts once; without a reply the popup stays with the amount', async (_, state, key) => {
+    m = await openBoard({ before: feeServer({ state }) })
+    await tap(m, state === 'live' ? '/份餐具' : '餐具费：未设置')
+    await type(m, '请输入餐具金额', '2')
+    let release!: () => void
+    m.api.once(key, () => new Promise((r) => (release = () => r({ statusCode: 502, data: '' }))))
+    const confirm = all(m, '.fee-popup .van-button--primary')[0]
+    confirm.click()
+    confirm.click()
+    await m.flush()
+    expect(m.api.callsOf(key)).toHaveLength(1)
+    release()
+    await m.flush()
+    await m.flush()
+    expect(toasts(m).at(-1)).toBe('请求数据出错！')
+    expect(popups(m)).toEqual(['餐具费设置'])
+    expect((all(m, 'input[placeholder="请输入餐具金额"]')[0] as HTMLInputElement).value).toBe('2')
   })
 })

@@ -321,6 +321,47 @@ describe('deleting tables', () => {
     expect(toasts(m)).toEqual([])
   })
 
+  it.each([
+    ['添加区域', 'mer_v2_sectionAdd', '.area-popup', async () => {
+      await tap(m, '添加区域', '.areas')
+      await type(m, '请输入区域名称', '露台')
+    }],
+    ['添加桌台', 'mer_batchStorePayCode', '.table-form', async () => {
+      await tap(m, '添加桌台')
+      await type(m, '请输入桌台编号或名称', 'C1')
+      ;(all(m, '[data-test=area-field]')[0] as HTMLElement).click()
+      await m.flush()
+      await tap(m, '确认', '.van-popup--bottom')
+      await type(m, '请输入座位数', '8')
+    }],
+  ])('"%s" "保存" tapped twice before the reply posts once', async (_, key, scope, fill) => {
+    m = await openBoard()
+    await fill()
+    let release!: () => void
+    m.api.once(key, () => new Promise((r) => (release = () => r(ok()))))
+    const save = all(m, `${scope} .van-button--primary`).at(-1)!
+    save.click()
+    save.click()
+    await m.flush()
+    release()
+    await m.flush()
+    expect(m.api.callsOf(key)).toHaveLength(1)
+    expect(popups(m)).toEqual([])
+  })
+
+  it('an area delete without an answer says so and keeps the editor open', async () => {
+    fakeTimers()
+    m = await openBoard({ areas: [...AREAS, { id: 3, title: '露台' }] })
+    await longPress(m, area('露台'))
+    await tap(m, '删除', '.area-popup')
+    m.api.on('mer_v2_sectionDel', () => ({ statusCode: 502, data: '' }))
+    await confirmPopup()
+    await until(m, () => toasts(m).length > 0)
+    expect(toasts(m)).toEqual(['请求数据出错！'])
+    expect(popups(m)).toEqual(['编辑区域'])
+    expect(areaEntries(m)).toContain('露台')
+  })
+
   it('a delete without an answer says so; a load without one stays silent', async () => {
     m = await openBoard({ before: (mm) => void mm.api.on('mer_mallOrderList_v3', () => ({ statusCode: 500, data: '' })) })
     expect(toasts(m)).toEqual([])
