@@ -167,6 +167,36 @@ describe('the Fengniao form', () => {
     expect(sent(m.api.last('mer_meituan_peisongShopAdd'))).toMatchObject({ license_url: '/uploads/f.png' })
   })
 
+  it('a check message goes once its field or photo is fixed, and never follows the merchant back', async () => {
+    const m = await open({ modify: true, licenceText: '食品经营许可证', store: ok({ store: { ...STORE, store_photo_a: '' } }) })
+    await type(m, 'af-name', '')
+    await pickCategory(m)
+    await submit(m)
+    expect(m.rec.toast?.title).toBe('请输入门店名称')
+    await type(m, 'af-name', '小店')
+    expect(m.rec.toast).toBeNull()
+    await submit(m)
+    expect(m.rec.toast?.title).toBe('请上传食品经营许可证照片')
+    await upload(m, 'af-other')
+    expect(m.rec.toast).toBeNull()
+    await type(m, 'af-phone', '')
+    expect(m.rec.toast?.title).toBe('请输入联系人电话')
+    await m.stack.screens.navigateBack(1)
+    await m.flush()
+    expect(m.rec.toast).toBeNull()
+    expect(m.api.callsOf('mer_meituan_peisongShopAdd')).toEqual([])
+  })
+
+  it('提交 tapped twice sends one application', async () => {
+    const m = await open({ modify: true })
+    await pickCategory(m)
+    const b = m.top().querySelector<HTMLElement>('.af-submit')!
+    b.click()
+    b.click()
+    await m.flush()
+    expect(m.api.callsOf('mer_meituan_peisongShopAdd')).toHaveLength(1)
+  })
+
   it('a refused application is told in a notice and the form stays filled', async () => {
     const m = await open({ modify: true })
     m.api.on('mer_meituan_peisongShopAdd', fail('该门店已申请'))
@@ -222,13 +252,13 @@ describe('the licence lookup', () => {
     expect(input(m, 'af-licence').value).toBe('91330108MA2DEMO01X')
   })
 
-  it('no usable answer changes nothing and keeps the manual popup open', async () => {
+  it('no usable answer says so, changes nothing and keeps the manual popup open', async () => {
     const m = await open({ modify: true })
     m.api.on(LOOKUP, () => ({ statusCode: 200, data: '<html>gateway</html>' }))
     await tap(m, m.top().querySelector('.af-manual'))
     await type(m, 'af-manual-input', '9133XYZ')
     await tap(m, m.top().querySelector('.af-manual-ok'))
-    expect(toasts(m)).toEqual([])
+    expect(toasts(m)).toEqual(['请求数据出错！'])
     expect(input(m, 'af-licence').value).toBe('9133XYZ')
     expect(m.top().querySelector('.af-popup')?.getAttribute('style') ?? '').not.toContain('display: none')
   })

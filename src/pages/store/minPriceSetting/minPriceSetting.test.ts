@@ -46,6 +46,35 @@ describe('minimum order amount', () => {
     expect(m.api.callsOf('mer_editShopSetting')).toEqual([])
   })
 
+  it('a check message goes once the amount is fixed, and is not left over the screen below', async () => {
+    const m = await open(20)
+    await type(m, 'mp-min', '12.5')
+    await submit(m, 'mp-save-min')
+    expect(m.rec.toast?.title).toBe('请输入整数，不能输入小数点')
+    await type(m, 'mp-min', '12')
+    expect(m.rec.toast).toBeNull()
+    await type(m, 'mp-min', '')
+    await submit(m, 'mp-save-min')
+    expect(m.rec.toast?.title).toBe('请输入整数，不能输入小数点')
+    await m.stack.screens.navigateBack(1)
+    await m.flush()
+    expect(m.rec.toast).toBeNull()
+    expect(topPath(m)).toBe(OPENER)
+  })
+
+  it('提交 tapped twice saves once', async () => {
+    const m = await open(20)
+    m.api.on('mer_editShopSetting', ok({}))
+    m.api.on('deliveryUpdateCookTime', ok({}))
+    for (const cls of ['mp-save-min', 'mp-save-cook']) {
+      const b = m.top().querySelector<HTMLElement>(`.${cls}`)!
+      b.click()
+      b.click()
+    }
+    await m.flush()
+    expect([m.api.callsOf('mer_editShopSetting').length, m.api.callsOf('deliveryUpdateCookTime').length]).toEqual([1, 1])
+  })
+
   it('each attempt shows its own answer at once, never the one before', async () => {
     const m = await open(20)
     await type(m, 'mp-min', '12.5')
