@@ -79,11 +79,11 @@ async function restore(url: string, roads: readonly RoadTo[], overtaken: () => b
 }
 
 /** The entry's check: the store answers for the login token, and so do today's totals. */
-async function signedInNow(): Promise<boolean> {
+async function signedInNow(overtaken: () => boolean): Promise<boolean> {
   try {
     http.setConfig({ showLoading: false, verifyLogin: false })
     const info = await http.post('mer_storeInfo', {})
-    if (Number(info.code) !== 1) return false
+    if (Number(info.code) !== 1 || overtaken()) return false
     const totals = await http.post('mer_firstLogList', { time_limit: 'today', data_type: '0,1,5,9', isTotal: 1 })
     return Number(totals.code) === 1
   } catch {
@@ -109,7 +109,7 @@ export async function runStart(next: string | undefined, roads: readonly RoadTo[
     // the start goes on without the configuration
   }
   if (overtaken()) return
-  const signedIn = await signedInNow()
+  const signedIn = await signedInNow(overtaken)
   if (overtaken()) return
   const screens = platform().screens
   const to = landing(next, signedIn)

@@ -256,19 +256,26 @@ describe('a restore that waits, ends or goes a road', () => {
     await started?.stack.screens.reLaunch('/pages/login/login')
   })
 
-  it('a start overtaken by a newer one (an address typed while it waits) ends quietly when its calls answer', async () => {
-    let answerFirst!: () => void
+  it.each([
+    ['the entry\'s check', 'mer_storeInfo', { code: 1, data: { store: STORE } }],
+    ['the home tab\'s load of the user', 'mer_userInfo', { code: 1, data: { userInfo: OWNER } }],
+  ])('a start overtaken by a newer one (an address typed while %s waits) ends quietly when its call answers', async (_what, key, reply) => {
+    let answerFirst: (() => void) | undefined
     await restoreAt(TABLE, (a) => {
-      a.once('mer_storeInfo', () => new Promise((r) => (answerFirst = () => r({ code: 1, data: { store: STORE } }))))
+      a.once(key, () => new Promise((r) => (answerFirst = () => r(reply))))
     })
     await vi.waitFor(() => expect(answerFirst).toBeDefined())
     void started!.stack.screens.reLaunch(firstPageFor('#/pages/index/my'))
     await vi.waitFor(() => expect(paths()).toEqual(['/pages/index/my']))
-    answerFirst()
+    await flush()
+    const before = api.calls.length
+    answerFirst!()
     await flush()
     await flush()
     expect(paths()).toEqual(['/pages/index/my'])
     expect(seen.map((x) => x.path)).toEqual(['/pages/index/my'])
+    // nothing of the older start goes on: no figures, banners or user loaded for it
+    expect(api.keys().slice(before)).toEqual([])
   })
 
   it('the page waits for a load of the user that succeeds: one without answer says so on the home tab, the next show loads again and opens it', async () => {
