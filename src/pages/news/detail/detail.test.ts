@@ -140,4 +140,16 @@ describe('news article', () => {
     expect(m.api.callsOf('con_newsInfo')).toHaveLength(asked)
     expect(m.stack.top()?.path).toBe(BELOW)
   })
+
+  it('a refused article whose notice goes as the merchant leaves moves him no further', async () => {
+    const LIST = '/pages/news/list/list'
+    m = await openOver(LIST, replies, [LIST])
+    m.rec.modalAnswers.push('hold')
+    await m.stack.screens.navigateTo(DETAIL + '?id=999')
+    await settle(m)
+    expect(m.rec.openModals.map((o) => o.opts.content)).toEqual(['文章不存在'])
+    await m.stack.screens.navigateBack(1)
+    await settle(m)
+    expect(paths(m)).toEqual([BELOW, LIST])
+  })
 })
