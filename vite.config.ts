@@ -55,9 +55,21 @@ function compileEntryAtLoad(): Plugin {
   }
 }
 
+/** vant's components with their styles; the search also brings the rule that keeps its field drawn whole (src/components/vantSearch.css) */
+function vantResolver() {
+  const vant = VantResolver()
+  return {
+    type: 'component' as const,
+    resolve: (name: string) => {
+      const r = vant.resolve(name)
+      return r && name === 'VanSearch' ? { ...r, sideEffects: [r.sideEffects ?? [], '/src/components/vantSearch.css'].flat() } : r
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), preloadFirstPage('/src/pages/index/transfer.vue'), compileEntryAtLoad()],
+  plugins: [vue(), Components({ resolvers: [vantResolver()], dts: false }), preloadFirstPage('/src/pages/index/transfer.vue'), compileEntryAtLoad()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

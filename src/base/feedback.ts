@@ -70,6 +70,7 @@ export function showModal(text: string, cb?: (res: ModalResult) => void) {
 }
 
 let hideTimer: ReturnType<typeof setTimeout> | null = null
+let maskPage: unknown
 
 /** The loading mask: on shows it (blocking touches), off hides it 500 ms later. */
 export function loading(on: boolean, text = LOADING_TEXT, place?: LoadingPlace) {
@@ -79,11 +80,14 @@ export function loading(on: boolean, text = LOADING_TEXT, place?: LoadingPlace) 
     hideTimer = null
   }
   if (on) {
+    maskPage = screenStack().top()
     platform().ui.showLoading(place ? { title: text, mask: true, place } : { title: text, mask: true })
     return
   }
+  const page = maskPage
   hideTimer = setTimeout(() => {
     hideTimer = null
-    platform().ui.hideLoading()
+    // the mask went with its page: this hide must not take down the mask of the page on top now
+    if (page === undefined || screenStack().top() === page) platform().ui.hideLoading()
   }, LOADING_HIDE_MS)
 }

@@ -1,6 +1,6 @@
 // The one HTTP client of the app. Calls name an API key; the request hook turns it into a path,
 // adds the token and the platform mark; replies are ApiReply envelopes.
-import { platform } from '@/platform'
+import { platform, screenStack } from '@/platform'
 import type { HttpRequest, HttpResponse } from '@/platform/types'
 import { log } from '@/platform/log'
 
@@ -172,8 +172,10 @@ export class RequestClient {
     return base + (path.startsWith('/') ? path : '/' + path)
   }
 
-  /** Calls whose mask shows now: the mask goes once the last of them completes. */
+  /** Calls whose mask shows now over `maskPage`: the mask goes once the last of them completes. */
   private masked = 0
+  /** the page on top when the mask showed; the mask goes with it, and its calls' ends hide no other */
+  private maskPage: unknown
 
   /**
    * Starts the delayed mask when this call asks for one and no timer is pending. The answer ends
@@ -184,9 +186,15 @@ export class RequestClient {
     this.config.showLoading = true
     if (!showLoading || this.config.timer) return () => {}
     let shown = false
+    let page: unknown
     const timer = setTimeout(() => {
       if (this.config.timer === timer) this.config.timer = null
       shown = true
+      page = screenStack().top()
+      if (page !== this.maskPage) {
+        this.maskPage = page
+        this.masked = 0
+      }
       this.masked++
       platform().ui.showLoading({ title: this.config.loadingText, mask: this.config.loadingMask })
     }, this.config.loadingTime)
@@ -196,8 +204,9 @@ export class RequestClient {
       clearTimeout(timer)
       if (!shown) return
       shown = false
+      if (page !== this.maskPage) return
       this.masked = Math.max(0, this.masked - 1)
-      if (!this.masked) platform().ui.hideLoading()
+      if (!this.masked && screenStack().top() === page) platform().ui.hideLoading()
     }
   }
 

@@ -25,7 +25,7 @@ import { withPage } from './router/owned'
 import { pendingUpdate } from './updateState'
 import { UPDATE_PAGE } from './router/pages'
 import { listeners } from './listeners'
-import { toastRules } from './browser/toasts'
+import { maskRules, toastRules } from './browser/toasts'
 import { createCanvas } from './browser/canvas'
 
 export type HttpHandler = (req: HttpRequest) => Promise<HttpResponse> | HttpResponse
@@ -52,6 +52,15 @@ export function createFakePlatform(stack: ScreenStack) {
     rec.toast = t
     rec.toastsShown.push(t.title)
     return { close: () => void (rec.toast === t && (rec.toast = null)) }
+  }, stack)
+  // the mask goes with the page it was raised over, as in the browser
+  const mask = maskRules((m) => {
+    const up = (o: typeof m) => {
+      rec.loading = o
+      rec.loadingShown.push(o.title)
+    }
+    up(m)
+    return { close: () => void (rec.loading = null), update: up }
   }, stack)
 
   const rec = {
@@ -322,11 +331,8 @@ export function createFakePlatform(stack: ScreenStack) {
         rec.bannersShown.push(o)
       },
       closeBanner: (id) => void delete rec.banners[id],
-      showLoading(o) {
-        rec.loading = o
-        rec.loadingShown.push(o.title)
-      },
-      hideLoading: () => void (rec.loading = null),
+      showLoading: mask.show,
+      hideLoading: mask.hide,
       async modal(o) {
         rec.modals.push(o)
         const a = rec.modalAnswers.length ? rec.modalAnswers.shift()! : true

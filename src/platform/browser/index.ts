@@ -269,8 +269,19 @@ export function createBrowserPlatform(stack: ScreenStack, apiHost?: string): Pla
         return f
       },
       previewImage(urls, current = 0) {
+        const owner = stack.top()
         void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(
-          ([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: current }),
+          ([{ showImagePreview }]) => {
+            // the preview belongs to its page: the back key closes it (and only it), and it goes
+            // when the page leaves the top
+            if (stack.top() !== owner) return
+            let closed = () => {}
+            const done = new Promise<void>((r) => (closed = r))
+            const preview = showImagePreview({ images: urls, startPosition: current, closeOnPopstate: false, onClose: () => closed() })
+            if (!preview) return
+            const unblock = stack.addBackBlocker(() => (preview.close(), true))
+            void withPage(stack, owner, done, () => preview.close()).then(unblock)
+          },
         )
       },
       async saveImageToAlbum(url, fileName = 'image.png') {
@@ -289,7 +300,7 @@ export function createBrowserPlatform(stack: ScreenStack, apiHost?: string): Pla
           ),
         ),
       chooseLocation(near) {
-        return import('./placePicker').then((m) => m.choosePlace(() => this.getLocation(), near))
+        return import('./placePicker').then((m) => m.choosePlace(() => this.getLocation(), near, stack))
       },
       openLocation(place) {
         // the web map takes no zoom level; it frames the marker itself

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { shallowRef } from 'vue'
 import type { Place } from '../types'
-import { choosePlace } from './placePicker'
+import { choosePlace, type SheetStack } from './placePicker'
 
 const HERE: Place = { latitude: 23.129163, longitude: 113.264435 }
 
@@ -81,5 +82,43 @@ describe('the browser place picker', () => {
     await expect(picked).resolves.toEqual({ name: '店', address: '深南大道', latitude: 22.5, longitude: 114.05 })
     expect(locate).not.toHaveBeenCalled()
     await gone()
+  })
+
+  /** a stand-in for the stack: its top page, and the back key as the stack runs it */
+  function pages() {
+    const top = shallowRef({ id: 1 })
+    const blockers = new Set<() => boolean>()
+    const stack = {
+      top: () => top.value,
+      addBackBlocker: (fn: () => boolean) => (blockers.add(fn), () => void blockers.delete(fn)),
+    } as unknown as SheetStack
+    return { stack, blockers, back: () => [...blockers].some((b) => b()), leave: () => void (top.value = { id: 2 }) }
+  }
+
+  it.each([
+    ['the back key closes it, and goes no further', (p: ReturnType<typeof pages>) => expect(p.back()).toBe(true)],
+    ['its page leaving the top takes it away', (p: ReturnType<typeof pages>) => p.leave()],
+  ])('%s: a cancel, and the picker opens again', async (_, go) => {
+    const p = pages()
+    const settled = choosePlace(async () => HERE, undefined, p.stack).catch((e) => e)
+    await opened()
+    go(p)
+    expect(await settled).toEqual({ errMsg: 'chooseLocation:fail cancel' })
+    await gone()
+    // the back key is its own again
+    expect(p.blockers.size).toBe(0)
+    const again = choosePlace(async () => HERE, { latitude: 1, longitude: 2, address: '深南大道' }, p.stack)
+    await opened()
+    button('place-confirm').click()
+    await expect(again).resolves.toMatchObject({ address: '深南大道' })
+    await gone()
+  })
+
+  it('a page that leaves while the sheet loads gets a cancel and no sheet', async () => {
+    const p = pages()
+    const settled = choosePlace(async () => HERE, undefined, p.stack).catch((e) => e)
+    p.leave()
+    expect(await settled).toEqual({ errMsg: 'chooseLocation:fail cancel' })
+    expect(sheet()).toBeNull()
   })
 })

@@ -2,7 +2,12 @@
 // types the place's name and address, with the position found by the browser (or typed).
 import { createApp, defineComponent, h, reactive, ref } from 'vue'
 import type { Place } from '../types'
+import type { ScreenStack } from '../router/stack'
+import { withPage } from '../router/owned'
 import { log } from '../log'
+
+/** What the sheet needs of the stack: it belongs to the page on top as it opens, and the back key closes it. */
+export type SheetStack = Pick<ScreenStack, 'top' | 'addBackBlocker'>
 
 const cancelled = () => ({ errMsg: 'chooseLocation:fail cancel' })
 
@@ -26,11 +31,14 @@ async function vantParts() {
 }
 
 /**
- * Opens the sheet; resolves with the place on "确定", rejects on "取消" or a tap beside the sheet.
+ * Opens the sheet; resolves with the place on "确定", rejects on "取消" or a tap beside the sheet,
+ * and, given the stack, on the back key or when the page it opened over leaves the top.
  * `locate` gives the starting position when no `near` place is given.
  */
-async function openSheet(locate: () => Promise<Place>, near?: Place): Promise<Place> {
+async function openSheet(locate: () => Promise<Place>, near?: Place, stack?: SheetStack): Promise<Place> {
+  const owner = stack?.top()
   const { Popup, Field, Button } = await vantParts()
+  if (stack && stack.top() !== owner) throw cancelled()
   const form = reactive({
     name: near?.name ?? '',
     address: near?.address ?? '',
@@ -58,7 +66,8 @@ async function openSheet(locate: () => Promise<Place>, near?: Place): Promise<Pl
   }
   if (!near) void findPosition()
 
-  return new Promise<Place>((resolve, reject) => {
+  let cancel = () => {}
+  const answered = new Promise<Place>((resolve, reject) => {
     let settled = false
     const app = createApp(
       defineComponent({
@@ -70,6 +79,7 @@ async function openSheet(locate: () => Promise<Place>, near?: Place): Promise<Pl
             if (place) resolve(place)
             else reject(cancelled())
           }
+          cancel = () => close()
           const picked = (): Place | null => {
             const latitude = coordinate(form.latitude, 90)
             const longitude = coordinate(form.longitude, 180)
@@ -136,15 +146,27 @@ async function openSheet(locate: () => Promise<Place>, near?: Place): Promise<Pl
     )
     app.mount(document.createElement('div'))
   })
+  if (!stack) return answered
+  // the back key closes the sheet, not the page under it
+  const unblock = stack.addBackBlocker(() => (cancel(), true))
+  const outcome = answered.then((place) => ({ place }), (err: unknown) => ({ err }))
+  const got = await withPage(stack, owner, outcome, () => cancel())
+  unblock()
+  if (!got) throw cancelled()
+  if ('err' in got) throw got.err
+  return got.place
 }
 
 let open: Promise<Place> | null = null
 
-/** The browser's `chooseLocation`: `locate` finds the position when no `near` place is given. */
-export function choosePlace(locate: () => Promise<Place>, near?: Place): Promise<Place> {
+/**
+ * The browser's `chooseLocation`: `locate` finds the position when no `near` place is given; the
+ * sheet belongs to the top page of `stack`.
+ */
+export function choosePlace(locate: () => Promise<Place>, near?: Place, stack?: SheetStack): Promise<Place> {
   // one sheet at a time: a second tap while it shows is refused
   if (open) return Promise.reject({ errMsg: 'chooseLocation:fail busy' })
-  const run = openSheet(locate, near)
+  const run = openSheet(locate, near, stack)
   open = run
   const clear = () => {
     if (open === run) open = null

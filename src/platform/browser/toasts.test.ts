@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, shallowRef } from 'vue'
+import { defineComponent, h, nextTick, shallowRef } from 'vue'
+import { mountApp } from '@/test/harness'
+import { http } from '@/base/request'
+import { loading } from '@/base/feedback'
 import { createToasts } from './toasts'
 import { createFakePlatform } from '../fake'
 import type { ScreenStack } from '../router/stack'
@@ -138,5 +141,122 @@ describe.each([
       else if ('wait' in s) await settle(s.wait)
       else expect(await t.seen()).toBe(s.see)
     }
+  })
+})
+
+describe.each([
+  [
+    'browser',
+    (stack: ScreenStack) => {
+      const t = createToasts(stack)
+      const masks = () =>
+        [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((e) => e.style.display !== 'none' && !/leave/.test(e.className))
+      return { show: t.showLoading, hide: t.hideLoading, seen: async () => (await nextTick(), masks().at(-1)?.textContent?.trim() ?? null) }
+    },
+  ],
+  [
+    'test platform',
+    (stack: ScreenStack) => {
+      const { platform, rec } = createFakePlatform(stack)
+      return { show: platform.ui.showLoading, hide: platform.ui.hideLoading, seen: async () => rec.loading?.title ?? null }
+    },
+  ],
+])('the mask belongs to its page (%s)', (_, make) => {
+  it('goes when its page leaves the top, and a newer page raises its own', async () => {
+    const { stack, leave } = pages()
+    const t = make(stack)
+    t.show({ title: '加载中....', mask: true })
+    t.show({ title: '努力加载中~', mask: true })
+    expect(await t.seen()).toBe('努力加载中~')
+    leave()
+    await settle(400)
+    expect(await t.seen()).toBe(null)
+    t.show({ title: '请求中...', mask: true })
+    expect(await t.seen()).toBe('请求中...')
+    t.hide()
+    await settle(400)
+    expect(await t.seen()).toBe(null)
+  })
+})
+
+it('in the browser the mask covers its page in the frame, and leaves the rest of the document tappable', async () => {
+  const { stack, leave } = pages()
+  const slot = document.createElement('div')
+  slot.className = 'qim-mask-slot'
+  slot.dataset.pageId = String(stack.top()!.id)
+  document.body.append(slot)
+  const t = createToasts(stack)
+  t.showLoading({ title: '加载中....', mask: true, place: 'bottom' })
+  await settle(0)
+  expect(slot.querySelector('.van-toast--loading')?.textContent).toBe('加载中....')
+  expect(slot.querySelector('.van-overlay.qim-page-mask')).not.toBeNull()
+  expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+  // with no frame of the page to draw in, it blocks the whole document as before
+  leave()
+  t.showLoading({ title: '加载中....', mask: true })
+  await settle(0)
+  expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+  t.hideLoading()
+  await settle(400)
+  expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+})
+
+describe('a hide of a page that was left takes down no mask of the page on top', () => {
+  const Blank = defineComponent({ setup: () => () => h('div', 'page') })
+  const below = '/pages/help/index'
+  const above = '/pages/help/help'
+  const slow = (ms: number) => () => new Promise<any>((r) => setTimeout(() => r({ code: 1, msg: 'ok', data: {} }), ms))
+
+  async function twoPages() {
+    const m = await mountApp({ pages: { [below]: Blank, [above]: Blank }, start: below })
+    await m.stack.screens.navigateTo(above)
+    m.api.on('mer_storeInfo', slow(5000)).on('mer_userInfo', slow(300))
+    return m
+  }
+  const masked = (path: string) => {
+    http.config.showLoading = true
+    return http.post(path === 'long' ? 'mer_storeInfo' : 'mer_userInfo')
+  }
+
+  it('the loading helper switched off late', async () => {
+    const m = await twoPages()
+    loading(true)
+    await m.stack.screens.navigateBack(1)
+    expect(m.rec.loading).toBeNull()
+    // the page below waits on a call of its own, under its own mask
+    m.api.on('mer_userInfo', slow(2000))
+    const own = masked('short')
+    await settle(200)
+    loading(false)
+    await settle(600)
+    expect(m.rec.loading).not.toBeNull()
+    await settle(1200)
+    await own
+    expect(m.rec.loading).toBeNull()
+    m.unmount()
+  })
+
+  it('a slow call answered late, and the calls of the page on top end their own mask', async () => {
+    const m = await twoPages()
+    const left = masked('long')
+    await settle(1000)
+    expect(m.rec.loading).not.toBeNull()
+    await m.stack.screens.navigateBack(1)
+    expect(m.rec.loading).toBeNull()
+    const own = masked('short')
+    await settle(200)
+    expect(m.rec.loading).not.toBeNull()
+    await settle(200)
+    await own
+    expect(m.rec.loading).toBeNull()
+    m.api.on('mer_userInfo', slow(9000))
+    const next = masked('short')
+    await settle(4000)
+    await left
+    expect(m.rec.loading).not.toBeNull()
+    await settle(9000)
+    await next
+    expect(m.rec.loading).toBeNull()
+    m.unmount()
   })
 })

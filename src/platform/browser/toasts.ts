@@ -6,10 +6,12 @@
 //   earlier result, and keeps its whole duration otherwise (a call completing never ends it);
 // - a rule message of another field waits; at most one toast waits, the newest;
 // - a waiting toast, or a rule message, of a page that was left is dropped.
+// The loading mask belongs to the page on top as it shows: it covers that page (not its title bar,
+// which stays usable as the phone's own) and goes when that page leaves the top.
 import { watch } from 'vue'
-import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import type { ScreenStack } from '../router/stack'
-import type { LoadingPlace, ToastOptions } from '../types'
+import type { LoadingPlace, PageRef, ToastOptions } from '../types'
 
 export type ToastRequest = ToastOptions
 
@@ -88,12 +90,39 @@ export function toastRules(display: ToastDisplay, stack?: Pick<ScreenStack, 'top
   }
 }
 
+export interface MaskRequest {
+  title: string
+  mask: boolean
+  place?: LoadingPlace
+}
+
+/** Puts one mask on screen over `page` (the top page as it shows); `update` changes its text. */
+export type MaskDisplay = (m: MaskRequest, page: PageRef | undefined) => { close(): void; update(m: MaskRequest): void }
+
+/** One mask at a time, owned by the page on top as it shows, and taken down when that page leaves the top. */
+export function maskRules(display: MaskDisplay, stack?: Pick<ScreenStack, 'top'>) {
+  let shown: { handle: ReturnType<MaskDisplay>; page: PageRef | undefined; place: LoadingPlace; blocking: boolean } | null = null
+  const hide = () => {
+    shown?.handle.close()
+    shown = null
+  }
+  if (stack) watch(() => stack.top(), (now) => void (shown && shown.page !== now && hide()), { flush: 'sync' })
+  return {
+    show(m: MaskRequest) {
+      const page = stack?.top()
+      const place = m.place ?? 'middle'
+      if (shown && shown.page === page && shown.place === place && shown.blocking === m.mask) return shown.handle.update(m)
+      hide()
+      shown = { handle: display(m, page), page, place, blocking: m.mask }
+    },
+    hide,
+  }
+}
+
 const typeOf = (t: ToastRequest) => (t.icon === 'success' ? 'success' : 'text')
 
 export function createToasts(stack?: Pick<ScreenStack, 'top'>) {
   allowMultipleToast(true)
-  let mask: ToastWrapperInstance | null = null
-  let maskPlace: LoadingPlace = 'middle'
   const rules = toastRules(
     // ended by the rules' own timer, so that only they decide what shows
     (t) => {
@@ -102,22 +131,21 @@ export function createToasts(stack?: Pick<ScreenStack, 'top'>) {
     },
     stack,
   )
+  const mask = maskRules((m, page) => {
+    // drawn in its page's frame, above the page's own popups and below its title bar; with no frame
+    // to draw in (no page yet), over the whole document
+    const slot = page ? document.querySelector<HTMLElement>(`.qim-mask-slot[data-page-id="${page.id}"]`) : null
+    const where = slot
+      ? { teleport: slot, overlay: m.mask, overlayClass: 'qim-page-mask', overlayStyle: { background: 'transparent' } }
+      : { forbidClick: m.mask }
+    const shown = showLoadingToast({ message: m.title, duration: 0, position: m.place ?? 'middle', ...where })
+    return { close: () => shown.close(), update: (n) => void (shown.message = n.title) }
+  }, stack)
 
   return {
     toast: rules.toast,
     withdrawToast: rules.withdraw,
-    showLoading({ title, mask: blocking, place = 'middle' }: { title: string; mask: boolean; place?: LoadingPlace }) {
-      if (mask && maskPlace !== place) mask.close()
-      else if (mask) {
-        mask.message = title
-        return
-      }
-      mask = showLoadingToast({ message: title, forbidClick: blocking, duration: 0, position: place })
-      maskPlace = place
-    },
-    hideLoading() {
-      mask?.close()
-      mask = null
-    },
+    showLoading: mask.show,
+    hideLoading: mask.hide,
   }
 }
