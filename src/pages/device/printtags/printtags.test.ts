@@ -170,4 +170,22 @@ describe('editing a printer', () => {
     expect(m.api.callsOf('mer_deviceLists')).toHaveLength(1)
     expect(openPopups()).toHaveLength(0)
   })
+
+  it('"确认" tapped twice posts once; without an answer it says so and keeps the popup as typed', async () => {
+    await open()
+    await tap(m, button(m, '操作', 0))
+    await type(field('请输入设备名称'), '前台打印机')
+    let release!: () => void
+    m.api.on('mer_deviceCompile', () => new Promise((r) => (release = () => r({ statusCode: 502, data: '' }))))
+    const confirm = popupButton('确认')
+    confirm.click()
+    confirm.click()
+    await m.flush()
+    expect(m.api.callsOf('mer_deviceCompile')).toHaveLength(1)
+    release()
+    await m.flush()
+    await m.flush()
+    expect(toastTexts(m)).toEqual(['请求数据出错！'])
+    expect(field('请输入设备名称').value).toBe('前台打印机')
+  })
 })

@@ -139,6 +139,32 @@ describe('binding and unbinding', () => {
   })
 })
 
+describe('binds and unbinds: one tap one post, and a call without answer is said', () => {
+  const noAnswer = () => ({ statusCode: 502, data: '' })
+  it.each([
+    ['扫码硬件绑定', 'mer_deviceBangstore', 0],
+    ['解绑此设备', 'mer_deviceBangstore', 0],
+    ['人员全解绑', 'mer_deviceDel', 0],
+    ['收银员解绑', 'mer_deviceDel', 0],
+  ])('"%s" tapped twice posts %s once; without an answer: "请求数据出错！"', async (text, key, nth) => {
+    m = await open(OWNER)
+    m.rec.scans.push('PRT-NEW-9', 'PRT-NEW-9')
+    m.rec.modalAnswers.push(true, true)
+    let release!: () => void
+    m.api.on(key, () => new Promise((r) => (release = () => r(noAnswer()))))
+    const b = button(m, text, nth)
+    b.click()
+    b.click()
+    await m.flush()
+    expect(m.api.callsOf(key)).toHaveLength(1)
+    release()
+    await m.flush()
+    await m.flush()
+    expect(toastTexts(m)).toEqual(['请求数据出错！'])
+    expect(cards()).toHaveLength(3)
+  })
+})
+
 describe('a cashier taking and giving back a device', () => {
   it.each([
     ['a free device', 0, '您确定要绑定硬件吗？', 301],
@@ -195,12 +221,12 @@ describe('automatic printing', () => {
     expect(modalTexts(m)).toEqual(['打印机离线'])
   })
 
-  it('a call without a reply puts the switch back and shows "出错"', async () => {
+  it('a call without a reply puts the switch back and says it got no answer', async () => {
     const card = await flip(() => {
       throw new Error('network down')
     })
     expect(isOn(card)).toBe(false)
-    expect(toastTexts(m)).toEqual(['出错'])
+    expect(toastTexts(m)).toEqual(['请求数据出错！'])
   })
 
   it('while one change waits for its reply, every switch is held', async () => {

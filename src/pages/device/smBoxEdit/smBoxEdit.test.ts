@@ -119,6 +119,19 @@ describe('device edit: assigning a cashier', () => {
     expect(m.api.callsOf('mer_deviceAdd')).toHaveLength(0)
   })
 
+  it('a saved assignment whose notice goes with the screen (the merchant went back) leads nowhere further', async () => {
+    await open()
+    await pick('小周')
+    m.api.on('mer_deviceAdd', { code: 1, msg: '分配成功', data: {} })
+    m.rec.modalAnswers.push('hold')
+    await tap(m, button(m, '确定'))
+    const below = m.stack.state.stack.map((p) => p.path).slice(0, -1)
+    await m.stack.screens.navigateBack(1)
+    await m.flush()
+    expect(m.stack.state.stack.map((p) => p.path)).toEqual(below)
+    expect(useStore().stash_global.navBack).toBe(0)
+  })
+
   it('a picked cashier is shown, the old phone stays until saved; the save goes back and the list reloads', async () => {
     await open()
     expect(m.api.last('mer_merchant')).toBeUndefined()
