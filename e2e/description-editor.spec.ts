@@ -92,7 +92,7 @@ test('a finger drags a handle: the picture follows it and the page does not scro
   const corner = (await handles.nth(2).boundingBox())!
   const x = corner.x + corner.width / 2
   const y = corner.y + corner.height / 2
-  const touch = (type: string, points: { x: number; y: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
   await touch('touchStart', [{ x, y }])
   // a diagonal drag of 100 px to the left, in small steps as a finger moves
   for (let i = 1; i <= 10; i++) await touch('touchMove', [{ x: x - i * 10, y: y - i * 6 }])

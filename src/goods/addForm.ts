@@ -7,7 +7,7 @@ import { log } from '@/platform/log'
 import { qim, $qimSkip, globalData } from '@/qimBase'
 import { http } from '@/base/request'
 import { oneShots } from '@/base/oneShots'
-import { useFormRules, useSubmit } from '@/base/formRules'
+import { raiseCheck, useFormRules, useSubmit } from '@/base/formRules'
 import { code, list, rec, text } from '@/base/decode'
 import { compare, parseMoney } from '@/base/money'
 import { storeTypeMap } from '@/qimBase/mixin'
@@ -39,7 +39,9 @@ import {
 import { applyDetail, newGoodsForm, saleTimeQuery, type GoodsForm } from './editor'
 import { picturePath, saveFields } from './save'
 import { loadWeightUnits } from './specs'
-import { endNoReply } from '@/base/noReply'
+import { endNoReply, noReplyToast } from '@/base/noReply'
+
+const STOCK_UNSET_TEXT = '请设置库存/打包费'
 
 export interface GroupOption {
   value: number | string
@@ -323,26 +325,20 @@ export function useGoodsAddForm(showPicture: ShowPicture) {
 
   async function formSubmit() {
     if (checkAll()) return
-    if (multiple.value && !skuList.value.length) {
-      qim.toast('请设置库存/打包费')
-      return
-    }
+    if (!raiseCheck('stock', () => (multiple.value && !skuList.value.length ? STOCK_UNSET_TEXT : ''))) return
     if (!picturePath(form.images)) {
       errors.images = '请上传图片!'
       return
     }
-    const fields = saveFields(form, goodsSpec.value, skuList.value)
-    if (!fields) {
-      // a combination of the groups has no row: its stock and fee were never set
-      qim.toast('请设置库存/打包费')
-      return
-    }
+    // a combination of the groups without a row: its stock and fee were never set
+    if (!raiseCheck('stock', () => (saveFields(form, goodsSpec.value, skuList.value) ? '' : STOCK_UNSET_TEXT))) return
+    const fields = saveFields(form, goodsSpec.value, skuList.value)!
     let res
     try {
       res = await qim.post('shopGoodsNewAddGoods', fields)
     } catch (err) {
       log.warn('goods save got no reply', err)
-      qim.error('出错')
+      noReplyToast()
       return
     }
     if (Number(res.code) === 1) {

@@ -7,7 +7,8 @@ import { stash } from '@/store'
 import { NAV_BACK } from '@/store/records'
 import { http } from '@/base/request'
 import { text } from '@/base/decode'
-import { error, errorM, success, toast } from '@/base/feedback'
+import { errorM, success, toast } from '@/base/feedback'
+import { noReplyToast } from '@/base/noReply'
 import { oneShots } from '@/base/oneShots'
 import { useSubmit } from '@/base/formRules'
 import { openModel } from '@/qimBase/mixin'
@@ -72,7 +73,7 @@ export function useGroupEditor(opts: GroupEditorOptions) {
       res = await http.post(key, data)
     } catch (err) {
       log.warn(`group ${what} got no reply`, err)
-      error(GROUP_TEXTS.failed)
+      noReplyToast()
       return false
     }
     if (Number(res.code) !== 1) {
@@ -105,7 +106,7 @@ export function useGroupEditor(opts: GroupEditorOptions) {
     }, GROUP_RELOAD_MS)
   })
 
-  async function del(id: number | string) {
+  const { submit: del } = useSubmit(async (id: number | string) => {
     if (!(await sent('shopGoodsNewDelGoodsGroup', { goods_group_id: id }, 'delete'))) return
     success(GROUP_TEXTS.deleted)
     // a delete reloads, also in refresh mode: it never goes back
@@ -113,7 +114,7 @@ export function useGroupEditor(opts: GroupEditorOptions) {
       clearForm()
       void opts.reload()
     }, GROUP_RELOAD_MS)
-  }
+  })
 
   /** Asks first; the id is the one of the row whose delete was confirmed. */
   function askDelete(id: number | string, sub = false) {

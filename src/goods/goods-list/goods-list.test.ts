@@ -157,6 +157,16 @@ describe('goods list page: row buttons', () => {
     expect(m.stack.top()?.path).toBe(LIST)
   })
 
+  it('a double tap on a row button changes the row once', async () => {
+    useFakeTime()
+    m = await mountGoods({ replies: (a) => a.api.on('shopGoodsNewEditGoodsStatus', () => new Promise((r) => setTimeout(() => r({ code: 1, msg: 'ok', data: {} }), 300))) })
+    const b = button(rowByName(m, '菜1'), '.gl-shelf')!
+    b.click()
+    b.click()
+    await settle(m, 400)
+    expect(sent(m, 'shopGoodsNewEditGoodsStatus')).toEqual([{ goods_ids: 1, goods_status: 20 }])
+  })
+
   it('a refused change leaves the row, with no message and no reload', async () => {
     useFakeTime()
     m = await mountGoods({ replies: (a) => a.api.on('shopGoodsNewEditGoodsStatus', { code: 0, msg: '活动中', data: {} }) })

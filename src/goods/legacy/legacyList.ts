@@ -19,6 +19,7 @@ import { fetchLegacyCategories, type LegacySubCategory } from './categories'
 import { decodeLegacyGoods, type LegacyGoods } from './goods'
 import { dishEditorPath } from './dish'
 import { endNoReply } from '@/base/noReply'
+import { useSubmit } from '@/base/formRules'
 
 export const RECOMMENDED = 9999
 export const PRINT_SETTINGS_PAGE = '/pages/device/batchsetprint/batchsetprint'
@@ -167,7 +168,8 @@ export function useLegacyList(opts: LegacyListOptions) {
   const reloadLater = () => later(() => void qim_getList(), CHANGE_RELOAD_MS)
 
   /** "上架" (up) or "下架" (down); the second post waits for the first. */
-  async function putaway(row: LegacyRow, up: boolean) {
+  // a row's change posts once: a second tap before its reply sends nothing
+  const { submit: putaway } = useSubmit(async (row: LegacyRow, up: boolean) => {
     try {
       if (row.is_delete === 1) {
         const r = await http.post('mer_shopGoodsDel', { goods_id: row.goods_id, type: 'del' })
@@ -181,9 +183,9 @@ export function useLegacyList(opts: LegacyListOptions) {
       endNoReply(err)
     }
     reloadLater()
-  }
+  })
 
-  async function recommend(row: LegacyRow) {
+  const { submit: recommend } = useSubmit(async (row: LegacyRow) => {
     const goods_sort = row.goods_sort === RECOMMENDED ? 0 : RECOMMENDED
     try {
       const r = await http.post('mer_v2_productOrderBy', { goods_id: row.goods_id, goods_sort })
@@ -194,7 +196,7 @@ export function useLegacyList(opts: LegacyListOptions) {
     } catch (err) {
       endNoReply(err)
     }
-  }
+  })
 
   /** Every drop raises the picked row's weight by one, wherever it was dropped. */
   async function dragConfirm() {

@@ -335,10 +335,17 @@ describe('goods editor: child pages and what they hand back', () => {
     await back(20, { tempSpecData: spec, tempSkuList: [] })
     await tap(el('[data-test="save"]'))
     expect(toasts()).toEqual(['请设置库存/打包费'])
+    expect(m.rec.toast?.title).toBe('请设置库存/打包费')
     await back(30, {}, [rows[1], rows[0], rows[3], rows[2]])
+    // the rows that came back settle the check: its message goes
+    expect(m.rec.toast).toBeNull()
+    m.api.once('shopGoodsNewAddGoods', () => Promise.reject(new Error('offline')))
+    await tap(el('[data-test="save"]'))
+    expect(toasts().at(-1)).toBe('请求数据出错！')
+    expect(m.stack.top()!.path).toBe(ADD)
     expect([...m.top().querySelectorAll('.ga-sku-label')].map((l) => l.textContent)).toEqual(['大份,麻辣', '大份,微辣', '小份,麻辣', '小份,微辣'])
     await tap(el('[data-test="save"]'))
-    const sent = saves()[0].data
+    const sent = saves()[1].data
     expect(JSON.parse(String(sent.sku))).toEqual(['大份,微辣', '大份,麻辣', '小份,微辣', '小份,麻辣'])
     expect(JSON.parse(String(sent.goods_price))).toEqual(['20', '20', '15', '15'])
     expect(JSON.parse(String(sent.add_price))).toEqual(['0.00', '1.00', '0.00', '1.00'])

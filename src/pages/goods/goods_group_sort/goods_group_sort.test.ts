@@ -36,7 +36,7 @@ describe('group sort', () => {
     expect(m.api.callsOf('shopGoodsNew_groupList')).toHaveLength(1)
   })
 
-  it('a refused save shows its msg and a failed one "出错"; either puts the rows back as before that drop', async () => {
+  it('a refused save shows its msg and one without answer "请求数据出错！"; either puts the rows back as before that drop', async () => {
     await open()
     m.api.on('shopGoodsNewSortGoodsGroup', { code: 1, msg: 'ok' })
     await drop(2, 0)
@@ -46,7 +46,7 @@ describe('group sort', () => {
     expect(rows()).toEqual(['日用品', '饮料', '零食'])
     m.api.once('shopGoodsNewSortGoodsGroup', () => Promise.reject(new Error('offline')))
     await drop(1, 0)
-    expect(toastTexts(m).at(-1)).toBe('出错')
+    expect(toastTexts(m).at(-1)).toBe('请求数据出错！')
     expect(rows()).toEqual(['日用品', '饮料', '零食'])
     // the next drop starts from the order the server kept
     await drop(2, 1)

@@ -242,6 +242,25 @@ describe('groups manager: saves and deletes', () => {
     expect(popupInput(m, '分组名称：').value).toBe('一二三四五六七八')
   })
 
+  it('a save or a delete without answer says "请求数据出错！"; the popup stays with what was typed, the rows as they were', async () => {
+    useFakeTime()
+    m = await mountGroups()
+    const offline = () => Promise.reject(new Error('offline'))
+    m.api.on('shopGoodsNewEditGoodsGroup', offline)
+    m.api.on('shopGoodsNewDelGoodsGroup', offline)
+    await click(m, icon('零食', 'mg-edit'))
+    await typeInto(m, popupInput(m, '分组名称：'), '小吃')
+    await popupButton(m, '确定')
+    expect(toastTexts(m)).toEqual(['请求数据出错！'])
+    expect(popupInput(m, '分组名称：').value).toBe('小吃')
+    await popupButton(m, '取消')
+    await click(m, icon('零食', 'mg-del'))
+    await confirmPopup()
+    await settle(m, 900)
+    expect(toastTexts(m)).toEqual(['请求数据出错！', '请求数据出错！'])
+    expect(titles()).toContain('零食')
+  })
+
   it('a failed sub-group delete, then a group delete, deletes the group that was confirmed', async () => {
     useFakeTime()
     m = await mountGroups()
