@@ -1,20 +1,22 @@
 // The certification screen's working state: the loads (regions, stored record, institution,
 // industries), the pickers' choices, the map place, the licence scan and lookup, and the save.
 // The page draws it; nothing here ever makes a second store.
-import { computed, nextTick, onMounted, reactive, ref } from 'vue'
+import { computed, nextTick, reactive, ref } from 'vue'
 import { platform } from '@/platform'
+import { useScreens } from '@/platform/router/hooks'
 import { log } from '@/platform/log'
 import { useStore } from '@/store'
 import { CONFIGS_CLIENT_TYPE } from '@/base/config'
 import { http, type ApiReply } from '@/base/request'
 import { errorM, toast } from '@/base/feedback'
-import { useFormRules, useSubmit } from '@/base/formRules'
+import { passChecks, raiseCheck, useSubmit } from '@/base/formRules'
+import { useRowRules } from '@/components/forms/rowRules'
 import { isSet } from '@/base/tools'
 import { rec, same, text } from '@/base/decode'
 import { getImgList, type UploadEntry } from '@/qimBase/components/uploadList'
 import { licenceNumber } from '@/base/company'
 import { pickedAddress } from '@/base/place'
-import { decodeStoreInfo, isNoLicence, storeTypeChoices } from './storeInfo'
+import { decodeStoreInfo, isNoLicence, storeTypeChoices, storeTypeText } from './storeInfo'
 import {
   certFormOf,
   decodeIndustries,
@@ -22,8 +24,8 @@ import {
   maskId,
   newCertForm,
   storePayload,
+  pictureChecks,
   tagsOf,
-  validateImg,
   type CateTag,
   type Industry,
   type RegionOption,
@@ -49,6 +51,7 @@ export type Picked = { selectedOptions: (PickedOption | undefined)[] }
 
 export function useCertForm(showPictures: ShowPictures) {
   const store = useStore()
+  const screens = useScreens()
   const form = reactive(newCertForm())
   const modify = ref(0)
   const is_steps = ref(0)
@@ -68,8 +71,7 @@ export function useCertForm(showPictures: ShowPictures) {
   // the number is masked on screen only; the record keeps it whole
   const shownId = computed(() => (disabled.value ? maskId(form.head_sfz_no) : form.head_sfz_no))
 
-  const rules = useFormRules(form, certRules())
-  onMounted(rules.watchChanges)
+  const rules = useRowRules(form, certRules())
 
   function opened(query: Record<string, string | undefined>) {
     is_steps.value = Number(query.is_steps) || 0
@@ -114,7 +116,10 @@ export function useCertForm(showPictures: ShowPictures) {
     if (modify.value === 1) {
       const res = await loadStore()
       if (res && Number(res.code) === 1) {
-        Object.assign(form, certFormOf(decodeStoreInfo(res.data?.store)))
+        const loaded = certFormOf(decodeStoreInfo(res.data?.store))
+        // a record saved without its type's text shows the configuration's, as the record screen does
+        if (!loaded.store_type_text) loaded.store_type_text = storeTypeText(store.configData, loaded.store_type)
+        rules.fill(loaded)
         await nextTick()
         showPictures('store_logo', form.store_logo ? [form.store_logo] : [])
         showPictures('ID_card', form.head_sfz_img_a_url ? [form.head_sfz_img_a_url] : [])
@@ -176,7 +181,8 @@ export function useCertForm(showPictures: ShowPictures) {
   function selectStoreCateConfirm({ selectedOptions: [industry, sub] }: Picked) {
     picker.value = null
     if (!industry || !sub) return
-    if (isSet(pCateId.value) && String(pCateId.value) !== String(industry.value)) return toast('请选择同行业下的分类!')
+    const sameIndustry = () => (isSet(pCateId.value) && String(pCateId.value) !== String(industry.value) ? '请选择同行业下的分类!' : '')
+    if (!raiseCheck('store_cates', sameIndustry)) return
     if (!isSet(pCateId.value)) pCateId.value = industry.value ?? 0
     store_cates.value.push({ label: String(sub.text ?? ''), value: sub.value ?? '' })
   }
@@ -228,7 +234,7 @@ export function useCertForm(showPictures: ShowPictures) {
     }
     if (!scanned) return toast('扫描失败,请重新扫描!')
     form.store_license_no = licenceNumber(scanned)
-    if (!form.store_license_no) return toast('请先输入营业执照号码!')
+    if (!raiseCheck('store_license_no', () => (form.store_license_no ? '' : '请先输入营业执照号码!'))) return
     await getBusinessInfo()
   }
 
@@ -264,10 +270,8 @@ export function useCertForm(showPictures: ShowPictures) {
   }
 
   const { busy, submit } = useSubmit(async () => {
-    const first = rules.checkAll()
-    if (first) return toast(first)
-    const missing = validateImg(form)
-    if (missing) return toast(missing)
+    if (rules.checkAll()) return
+    if (!passChecks(pictureChecks(form))) return
     if (modify.value === 1 && !isSet(form.store_id) && !(await storeIdForEdit())) return
     await formSubmit()
   })
@@ -287,7 +291,6 @@ export function useCertForm(showPictures: ShowPictures) {
       store.SET_USERINFO(u.data?.userInfo ?? {})
       // the first store of this merchant: the next save edits it
       if (!edit && !hadStore && isSet(store.userInfo.store_id)) form.store_id = store.userInfo.store_id
-      const screens = platform().screens
       if (is_steps.value) void screens.navigateTo(BANK_CARD_STEPS)
       else void screens.redirectTo(SUCCESS_PAGE)
     } catch (err) {

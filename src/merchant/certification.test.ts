@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { certFormOf, maskId, newCertForm, storePayload, tagsOf, validateImg } from './certification'
+import { certFormOf, maskId, newCertForm, pictureChecks, storePayload, tagsOf } from './certification'
+
+const validateImg = (f: Parameters<typeof pictureChecks>[0]) => pictureChecks(f).map(([, check]) => check()).find(Boolean) ?? ''
 import { licenceNumber } from '@/base/company'
 import { pickedAddress } from '@/base/place'
 import { decodeStoreInfo, openingRanges } from './storeInfo'

@@ -81,12 +81,15 @@ export function storePayload(form: CertForm, tags: readonly CateTag[], storeEmai
   }
 }
 
-/** The picture check of a save: the first missing picture's message, or the empty text. */
-export function validateImg(form: Pick<CertForm, 'ID_card' | 'ID_card_b' | 'store_license' | 'store_type'>): string {
-  if (!form.ID_card) return '请上传人像面照片'
-  if (!form.ID_card_b) return '请上传国徽面照片'
-  if (!isNoLicence(form.store_type) && !form.store_license) return '请上传门店营业执照照片'
-  return ''
+type Pictured = Pick<CertForm, 'ID_card' | 'ID_card_b' | 'store_license' | 'store_type'>
+
+/** The picture checks of a save in order, each of its picture field (read live from the form). */
+export function pictureChecks(form: Pictured): [field: string, check: () => string][] {
+  return [
+    ['ID_card', () => (form.ID_card ? '' : '请上传人像面照片')],
+    ['ID_card_b', () => (form.ID_card_b ? '' : '请上传国徽面照片')],
+    ['store_license', () => (isNoLicence(form.store_type) || form.store_license ? '' : '请上传门店营业执照照片')],
+  ]
 }
 
 /** An ID number as the locked form shows it: its first 6 and last 4 characters around eight "*". */

@@ -6,15 +6,15 @@ const shown = (rs: ReturnType<typeof ranges>) => rs.map((r) => `${r.s_time}-${r.
 
 describe('validateTime', () => {
   it.each([
-    ['an incomplete range', [['10:00:00', '']], '请选择时间', true],
-    ['overlapping ranges', [['10:00:00', '14:00:00'], ['13:30:00', '20:00:00']], '时间段有重合,请重新选择', true],
-    ['an end before its start', [['22:00:00', '02:00:00']], '结束时间不能低于开始时间，请重新选择', true],
-    ['the same hour', [['10:00:00', '10:59:00']], '请至少选择一小时以外的时间段！', false],
-    ['no time at all', [['10:00:00', '10:00:00']], '请至少选择一小时以外的时间段！', false],
+    ['an incomplete range', [['10:00:00', '']], '请选择时间'],
+    ['overlapping ranges', [['10:00:00', '14:00:00'], ['13:30:00', '20:00:00']], '时间段有重合,请重新选择'],
+    ['an end before its start', [['22:00:00', '02:00:00']], '结束时间不能低于开始时间，请重新选择'],
+    ['the same hour', [['10:00:00', '10:59:00']], '请至少选择一小时以外的时间段！'],
+    ['no time at all', [['10:00:00', '10:00:00']], '请至少选择一小时以外的时间段！'],
     // the last failing check is the toast left in view
-    ['an end before its start within one hour', [['10:30:00', '10:10:00']], '请至少选择一小时以外的时间段！', false],
-  ] as const)('%s is refused', (_, pairs, text, plain) => {
-    expect(validateTime(ranges(...(pairs as unknown as [string, string][])))).toEqual({ text, plain })
+    ['an end before its start within one hour', [['10:30:00', '10:10:00']], '请至少选择一小时以外的时间段！'],
+  ] as const)('%s is refused', (_, pairs, text) => {
+    expect(validateTime(ranges(...(pairs as unknown as [string, string][])))).toBe(text)
   })
 
   it.each([
@@ -22,15 +22,15 @@ describe('validateTime', () => {
     ['a short range across an hour', [['10:50:00', '11:05:00']]],
     ['the late preset', [['13:00:00', '23:59:59']]],
   ] as const)('%s are accepted', (_, pairs) => {
-    expect(validateTime(ranges(...(pairs as unknown as [string, string][])))).toBeNull()
+    expect(validateTime(ranges(...(pairs as unknown as [string, string][])))).toBe('')
   })
 
   it('sorts by start and keeps the order when a later check refuses', () => {
     const rs = ranges(['17:00:00', '21:00:00'], ['10:00:00', '14:00:00'], ['12:00:00', '13:00:00'])
-    expect(validateTime(rs)?.text).toBe('时间段有重合,请重新选择')
+    expect(validateTime(rs)).toBe('时间段有重合,请重新选择')
     expect(shown(rs)).toEqual(['10:00:00-14:00:00', '12:00:00-13:00:00', '17:00:00-21:00:00'])
     const ok = ranges(['17:00:00', '21:00:00'], ['10:00:00', '14:00:00'])
-    expect(validateTime(ok)).toBeNull()
+    expect(validateTime(ok)).toBe('')
     expect(buildSeTime(ok)).toBe('["10:00:00~14:00:00","17:00:00~21:00:00"]')
   })
 })

@@ -73,26 +73,27 @@ export function matchingPreset(ranges: readonly TimeRange[]): number | undefined
 export const buildSeTime = (ranges: readonly TimeRange[]) => JSON.stringify(ranges.map((r) => `${r.s_time}~${r.e_time}`))
 
 const hourOf = (time: string) => time.split(':')[0]
-
-export interface HoursRefusal {
-  text: string
-  /** the platform's plain toast; otherwise the helper's */
-  plain: boolean
-}
+const unset = (r: TimeRange) => !r.s_time || !r.e_time
+const byStart = (a: TimeRange, b: TimeRange) => a._s_time - b._s_time
 
 /**
- * The checks of a save; null when it may go. The list is sorted in place: the screen keeps the
- * sorted order even when a later check fails. Of the per-range checks each hit replaces the
- * toast of the one before, so the last hit is the one answered.
+ * What a save of these ranges is refused for, or the empty text; the ranges are judged in the
+ * order of their starts. Of the per-range checks the last hit is the one answered.
  */
-export function validateTime(ranges: TimeRange[]): HoursRefusal | null {
-  if (ranges.some((r) => !r.s_time || !r.e_time)) return { text: '请选择时间', plain: true }
-  ranges.sort((a, b) => a._s_time - b._s_time)
-  for (let i = 1; i < ranges.length; i++) {
-    if (ranges[i - 1]._e_time > ranges[i]._s_time) return { text: '时间段有重合,请重新选择', plain: true }
+export function hoursRefusal(ranges: readonly TimeRange[]): string {
+  if (ranges.some(unset)) return '请选择时间'
+  const sorted = [...ranges].sort(byStart)
+  for (let i = 1; i < sorted.length; i++) {
+    if (sorted[i - 1]._e_time > sorted[i]._s_time) return '时间段有重合,请重新选择'
   }
-  let last: HoursRefusal | null = null
-  for (const r of ranges) if (r._e_time < r._s_time) last = { text: '结束时间不能低于开始时间，请重新选择', plain: true }
-  for (const r of ranges) if (hourOf(r.s_time) === hourOf(r.e_time)) last = { text: '请至少选择一小时以外的时间段！', plain: false }
+  let last = ''
+  for (const r of sorted) if (r._e_time < r._s_time) last = '结束时间不能低于开始时间，请重新选择'
+  for (const r of sorted) if (hourOf(r.s_time) === hourOf(r.e_time)) last = '请至少选择一小时以外的时间段！'
   return last
+}
+
+/** The checks of a save; the list is sorted in place, so the screen keeps the sorted order even when a check fails. */
+export function validateTime(ranges: TimeRange[]): string {
+  if (!ranges.some(unset)) ranges.sort(byStart)
+  return hoursRefusal(ranges)
 }

@@ -1,5 +1,6 @@
 // The store profile: the form the owner edits, its rules and the fields its save sends.
 import type { Rules } from '@/base/formRules'
+import type { Place } from '@/platform/types'
 import type { EditStoreFields } from './storeApi'
 import type { StoreInfo } from './storeInfo'
 
@@ -25,6 +26,9 @@ export function splitAddress(address: string): [string, string] {
 }
 
 export const joinAddress = (map: string, detail: string) => `${map}-${detail}`
+
+/** A place picked on the map as the profile's map address: its address, a blank, its name. */
+export const placeAddress = (place: Pick<Place, 'address' | 'name'>) => `${place.address ?? ''} ${place.name ?? ''}`
 
 export function profileForm(s: StoreInfo): ProfileForm {
   const [address, detail] = splitAddress(s.store_address)

@@ -30,7 +30,6 @@ export function withQuery(path: string, query: Record<string, unknown>): string 
 export async function saveAndBack(key: string, data: Record<string, unknown>): Promise<void> {
   const res = await send(key, data)
   if (!res) return
-  await qim.errorM(text(res.msg))
-  if (!isOk(res)) return
-  await backForReload()
+  // the notice's button leads back only while its screen is on top
+  await qim.errorM(text(res.msg), () => void (isOk(res) && backForReload()))
 }

@@ -116,6 +116,8 @@ describe('the account type', () => {
     await tap(m, '私人')
     expect(field(m, '账号类型').value).toBe('私人')
     expect(labels(m)).not.toContain('联行号')
+    // the public account's message goes with its rule
+    expect(m.rec.toast).toBeNull()
     expect(field(m, '持卡人(姓名)').value).toBe('杭州澄穗餐饮有限公司')
     expect(field(m, '银行卡号').value).toBe('6222020200112233445')
     expect(field(m, '银行类型').value).toBe('招商银行')
@@ -127,12 +129,23 @@ describe('the account type', () => {
     expect(m.api.last('mer_bindbankno')?.data).toMatchObject({ bankcard_type: '01', banknum: '' })
   })
 
+  it("a switch drops the messages the other type's rules gave and keeps those its own rules give", async () => {
+    await open('', {})
+    await tap(m, '提交')
+    for (const msg of ['请选择银行类型', '请输入公司名称!', '对公账号请选择银行联行号', '请输入手机号']) expect(m.text()).toContain(msg)
+    await tapField(m, '账号类型')
+    await tap(m, '私人')
+    expect(m.text()).not.toContain('请输入公司名称!')
+    for (const msg of ['请选择银行类型', '请输入手机号']) expect(m.text()).toContain(msg)
+    expect(m.rec.toast?.title).toBe('请选择银行类型')
+  })
+
   it('empty fields show their messages, the first as a toast; a code with a letter is refused', async () => {
     await open('', {}, { mer_storeInfo: { code: 1, data: { store: { ...STORE, store_type: 1, area_name: '' } } } })
     await typeIn(m, '验证码', '24a810')
     expect(m.text()).toContain('验证码只能为数字')
     await tap(m, '提交')
-    expect(toastTexts(m)).toEqual(['请选择区域'])
+    expect(m.rec.toast?.title).toBe('请选择区域')
     for (const msg of ['请输入持卡人姓名', '请输入银行卡号', '请选择银行类型', '请选择支行', '请输入手机号']) expect(m.text()).toContain(msg)
     expect(m.api.callsOf('mer_bindbankno')).toHaveLength(0)
   })

@@ -65,9 +65,28 @@ describe('cashier list', () => {
     await tap(m, button(m, '添加收银员'))
     for (const [k, v] of Object.entries(fields)) await type(m, k, v)
     await tap(m, button(m, '确定'))
-    expect(toastTexts(m)).toEqual([message])
+    expect(m.rec.toast?.title).toBe(message)
     expect(m.rec.modals).toHaveLength(0)
     expect(m.api.callsOf('mer_addMerchant')).toHaveLength(0)
+  })
+
+  it("the add popup's message goes once its field is fixed; the emptied form after an add raises none", async () => {
+    m = await openStaff(LIST, {
+      before: ({ api }) => {
+        api.on('mer_merchant', accounts(account(1001)))
+        api.on('mer_addMerchant', reply({}, '添加成功'))
+      },
+    })
+    await tap(m, button(m, '添加收银员'))
+    await tap(m, button(m, '确定'))
+    expect(m.rec.toast?.title).toBe('请填写姓名')
+    await type(m, 'nickname', '小周')
+    expect(m.rec.toast).toBeNull()
+    await type(m, 'phone', '13912345678')
+    await type(m, 'password', 'abc123')
+    await tap(m, button(m, '确定'))
+    expect(modalTexts(m)).toEqual(['确当添加当前收银员吗？', '添加成功'])
+    expect(m.rec.toasts.map((t) => t.title)).toEqual(['请填写姓名'])
   })
 
   it('adds after the confirm, reloads and clears the popup; a second add sends an empty rule_id; a refusal keeps the popup', async () => {

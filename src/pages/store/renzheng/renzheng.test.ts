@@ -214,8 +214,10 @@ describe('certification form: saving', () => {
     await typeIn('身份证号', '330106199202022345')
     await photo('门店门头照片', 'logo.png')
     await save()
-    expect(toastTexts(m).at(-1)).toBe('请上传人像面照片')
+    expect([m.rec.toast?.title, m.rec.toast?.field]).toEqual(['请上传人像面照片', 'ID_card'])
     await photo('人像面照片', 'a.png')
+    // the picture's message goes with its upload
+    expect(m.rec.toast).toBeNull()
     await photo('国徽面照片', 'b.png')
 
     // a second tap while the first save runs: both before the first has settled anything
@@ -259,6 +261,17 @@ describe('certification form: saving', () => {
     await until(m, () => !!m.api.last('mer_storeEdit'))
     expect(m.api.callsOf('mer_storeAdd')).toHaveLength(1)
     expect(m.api.last('mer_storeEdit')?.data).toMatchObject({ store_id: 5001, people: '商户_张三' })
+  })
+
+  it('a record saved without its type text shows the configuration text for its type and is resubmitted as it stands', async () => {
+    const { store_type_text: _, ...untexted } = STORED
+    await open('?modify=1', { store_id: 2001 }, { ...untexted, store_type: 2 })
+    expect(field('经营资质').value).toBe('企业')
+    m.api.on('mer_userInfo', { code: 1, data: { userInfo: { id: 1, store_id: 2001, token: 'tok-abc' } } })
+    await save()
+    await until(m, () => topPath(m) !== '/pages/store/renzheng/renzheng')
+    expect(toastTexts(m)).not.toContain('请选择经营资质')
+    expect(m.api.last('mer_storeEdit')?.data).toMatchObject({ store_id: 2001, store_type: 2 })
   })
 
   it('an edit sends the stored pictures back and ends on the success screen', async () => {
@@ -331,7 +344,8 @@ describe('certification form: the licence', () => {
     expect([...new URL(urls.at(-1)!).searchParams]).toEqual([['com', '91330106MA2DEMO001']])
     expect(field('营业执照').value).toBe(want.no)
     expect(field('门店全称').value).toBe(want.name)
-    expect(toastTexts(m).at(-1)).toBe(want.toast)
+    // the emptied number's rule message waits behind the lookup's answer
+    expect(m.rec.toast?.title).toBe(want.toast)
   })
 
   it('a failed lookup changes nothing; a cancelled scan says so; typing the number in the popup looks it up', async () => {

@@ -10,12 +10,10 @@ import {
   modals,
   ok,
   openSettings,
-  platformToasts,
   sent,
   settle,
   storeRecord,
   tap,
-  toasts,
   useFakeTime,
 } from '@/test/storeSettingsKit'
 
@@ -81,15 +79,17 @@ describe('store profile', () => {
     m.rec.placePicks.push(new Error('cancel'))
     await tap(m, m.top().querySelector('.si-address'))
     expect(input(m, 'si-address').value).toBe('旧地址')
-    m.rec.placePicks.push({ name: '星光大道', address: '浙江省杭州市滨江区江南大道', latitude: 30.21, longitude: 120.22 })
+    m.rec.placePicks.push({ name: '澄穗小馆', address: '浙江省杭州市滨江区江南大道99号', latitude: 30.21, longitude: 120.22 })
     await tap(m, m.top().querySelector('.si-address'))
+    // the profile keeps the whole address, a blank, then the place's name
+    expect(input(m, 'si-address').value).toBe('浙江省杭州市滨江区江南大道99号 澄穗小馆')
     await type(m, 'si-detail', '2号楼')
     m.api.on('mer_editStore', ok({}, '修改成功'))
     await save(m)
     expect(sent(m.api.last('mer_editStore'))).toMatchObject({
       latitude: 30.21,
       longitude: 120.22,
-      store_address: '杭州市滨江区江南大道星光大道-2号楼',
+      store_address: '浙江省杭州市滨江区江南大道99号 澄穗小馆-2号楼',
     })
   })
 
@@ -97,15 +97,18 @@ describe('store profile', () => {
     const m = await open({ store_image: [] })
     await type(m, 'si-phone', '1380000')
     await save(m)
-    expect(toasts(m)).toEqual(['手机号码不正确'])
+    // the rule message of the field, raised as typed and again by the save, gone once the field passes
+    expect([m.rec.toast?.title, m.rec.toast?.field]).toEqual(['手机号码不正确', 'people_phone'])
     expect(m.top().querySelector('.si-phone')?.textContent).toContain('手机号码不正确')
     await type(m, 'si-phone', '13900000000')
+    expect(m.rec.toast).toBeNull()
     await save(m)
-    expect(platformToasts(m)).toEqual(['请上传门店幻灯片'])
+    expect([m.rec.toast?.title, m.rec.toast?.field]).toEqual(['请上传门店幻灯片', 'store_image'])
     expect(modals(m)).toEqual([])
 
     m.rec.images.push([{ path: 's1.png', size: 1, name: 's1.png' }])
     await tap(m, widgets(m)[1].querySelector('.qim-upload-add'))
+    expect(m.rec.toast).toBeNull()
     m.rec.modalAnswers.push(false)
     await save(m)
     expect(modals(m)).toEqual(['确定要提交门店信息吗？'])

@@ -12,7 +12,6 @@ import {
   noReply,
   ok,
   openSettings,
-  platformToasts,
   sent,
   settle,
   storeRecord,
@@ -98,19 +97,24 @@ describe('opening hours', () => {
   it('a refused check sends nothing; the minus removes a range but never the last', async () => {
     const m = await open({ se_time: '', s_time: '', e_time: '' })
     await tap(m, button(m, '提交'))
-    expect(platformToasts(m)).toEqual(['请选择时间'])
+    expect(m.rec.toast?.title).toBe('请选择时间')
     await tap(m, m.top().querySelector('.tm-add'))
     await tap(m, m.top().querySelectorAll('.tm-remove')[0])
     expect(m.top().querySelectorAll('.tm-range')).toHaveLength(1)
     expect(m.top().querySelector('.tm-remove')).toBeNull()
     await pick(m, 0, 'start', '10', '00')
     await pick(m, 0, 'end', '10', '50')
+    // the check's message follows the ranges: the newer message while they still fail
+    expect(m.rec.toast?.title).toBe('请至少选择一小时以外的时间段！')
     await tap(m, button(m, '提交'))
-    expect(toasts(m).at(-1)).toBe('请至少选择一小时以外的时间段！')
+    expect(m.rec.toast?.title).toBe('请至少选择一小时以外的时间段！')
     expect(m.api.callsOf('mer_editShopSetting')).toEqual([])
+    // gone the moment the ranges pass
+    await pick(m, 0, 'end', '12', '00')
+    expect(m.rec.toast).toBeNull()
   })
 
-  it('a refusal is told in a notice and the screen stays; a save without reply closes the overlay with "出错"', async () => {
+  it('a refusal is told in a notice and the screen stays; a save without reply closes the overlay and says so', async () => {
     const m = await open({ se_time: '["10:00:00~14:00:00"]' })
     m.api.once('mer_editShopSetting', fail('门店不存在'))
     await tap(m, button(m, '提交'))
@@ -125,7 +129,7 @@ describe('opening hours', () => {
     gate.release()
     await settle(m, 1000)
     expect(m.top().querySelector('.qim-loading')).toBeNull()
-    expect(toasts(m).at(-1)).toBe('出错')
+    expect(toasts(m).at(-1)).toBe('请求数据出错！')
     expect(m.stack.top()?.path).toBe(TIME)
   })
 })
