@@ -4,8 +4,7 @@
 import { defineComponent, h, reactive } from 'vue'
 import type { Mounted, MountOptions } from '@/test/harness'
 import { openAt, tap } from '@/test/reductionKit'
-import { TIME_RULES, useActivityRules, useGoodsActivityEditor, baseModel } from '@/activity/goods/editor'
-import { datesInOrder, DATE_ORDER_TEXT } from '@/activity/goods/save'
+import { TIME_RULES, useGoodsActivityEditor, baseModel } from '@/activity/goods/editor'
 import ActivityTimeSection from '@/activity/components/ActivityTimeSection.vue'
 import SelectGoods from '@/activity/components/SelectGoods.vue'
 import PopupPage from '@/pages/dravi-popup/dravi-popup.vue'
@@ -27,15 +26,8 @@ export const GOODS = 'mer_v2_activityGoodsList'
 export const BaseEditor = defineComponent({
   setup() {
     const model = reactive({ ...baseModel(), mn_num: '', mn_discount: '' })
-    const e = useGoodsActivityEditor({ type: 3, model })
-    const rules = useActivityRules(model, TIME_RULES)
-    const submit = () =>
-      e.submit(model, () => {
-        const failed = rules.check()
-        if (failed) return failed
-        if (!datesInOrder(model.start_date, model.end_date)) return DATE_ORDER_TEXT
-        return model.goods_list.length ? '' : '请选择商品'
-      })
+    const e = useGoodsActivityEditor({ type: 3, model, rules: TIME_RULES })
+    const submit = e.submitForm
     return () =>
       h('div', [
         h(ActivityTimeSection, { model, startYear: e.state.startYear, startDay: e.state.startDay }),

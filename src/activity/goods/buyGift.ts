@@ -1,6 +1,6 @@
 // The buy-and-gift editor (type 2): its form, the one goods line it saves, its checks in order,
 // a loaded activity into the form, and the product picker's choice taken over.
-import type { Rules } from '@/base/formRules'
+import type { Check, Rules } from '@/base/formRules'
 import { text } from '@/base/decode'
 import { skuPrice, type ActivityGoodsRow, type GoodsActivity, type Id } from './record'
 import { DATE_ORDER_TEXT, datesInOrder, type ActivityForm } from './save'
@@ -62,13 +62,16 @@ export const GIFT_RULES: Rules<GiftModel> = {
   give_goods_name: [{ required: true, message: '请输入赠送商品名称', when: other }],
 }
 
-/** The editor's own checks after the form rules. */
-export function giftRefusal(m: GiftModel): string {
-  if (!datesInOrder(m.s_time, m.e_time)) return DATE_ORDER_TEXT
-  if (m.goods_list.length === 0) return NO_GOODS_TEXT
-  const n = text(m.goods_copies).trim()
-  if (n !== '' && Number(n) === 0) return ZERO_COPIES_TEXT
-  return ''
+/** The editor's own checks after the form rules, each of its field, for `passChecks`. */
+export function giftChecks(m: GiftModel): [string, Check][] {
+  return [
+    ['dates', () => (datesInOrder(m.s_time, m.e_time) ? '' : DATE_ORDER_TEXT)],
+    ['goods_list', () => (m.goods_list.length ? '' : NO_GOODS_TEXT)],
+    ['goods_copies', () => {
+      const n = text(m.goods_copies).trim()
+      return n !== '' && Number(n) === 0 ? ZERO_COPIES_TEXT : ''
+    }],
+  ]
 }
 
 /** The chosen goods as the save's row: the remembered SKU, else its first SKU, else none. */

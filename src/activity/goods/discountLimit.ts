@@ -2,7 +2,7 @@
 // row's limits or every row's discount, the per-row checks of the save, the figures a row shows,
 // and type 1's rows rebuilt from the inline picker's saved choices.
 import { reactive, ref, watch } from 'vue'
-import { toast } from '@/base/feedback'
+import { raiseCheck } from '@/base/formRules'
 import { compare, fixed2, parseMoney } from '@/base/money'
 import { SPEC_MULTI, calendarDiscount, calendarPrice, type ActivityGoodsRow, type CandidateGoods } from './record'
 import { flatten, rowsOf } from './picker'
@@ -204,8 +204,8 @@ export function useDiscountSetting(model: { discount_way: DiscountMode; goods_li
   }
 
   function handleSubmit() {
-    const refused = settingCheck(setting, setttingType.value, rules)
-    if (refused) return toast(refused)
+    // the popup's refusal goes the moment its fields are set right
+    if (!raiseCheck('discount_setting', () => settingCheck(setting, setttingType.value, rules))) return
     showEdit.value = false
     applySetting(model.goods_list, setting, setttingType.value, singleSpec)
   }

@@ -17,7 +17,7 @@ import { openModel } from '@/qimBase/mixin'
 import { http } from '@/base/request'
 import { text } from '@/base/decode'
 import { parseMoney } from '@/base/money'
-import { useFormRules, type Rules } from '@/base/formRules'
+import { fieldError, passChecks, type Check, type Rules } from '@/base/formRules'
 import {
   ADD_GOODS_PAGE,
   byPrice,
@@ -113,12 +113,13 @@ export const TIME_RULES: Rules<BaseModel> = {
 }
 
 /**
- * An editor's form rules on the form kit: `check` answers the first failing message (the save
- * flow shows it as a toast) or ''; an editor adds its own checks after it.
+ * An editor's form rules as checks of their fields, in order, for `passChecks`: each raised
+ * failure goes the moment its field passes. `rules` may be a getter (rules that follow the form).
  */
-export function useActivityRules<M extends BaseModel>(model: M, rules: Rules<M> | Rules<BaseModel> | (() => Rules<M>)) {
-  const kit = useFormRules(model as unknown as Record<string, unknown>, rules as Rules<Record<string, unknown>>)
-  return { errors: kit.errors, check: () => kit.checkAll() }
+export function ruleChecks<F extends object>(model: F, rules: Rules<F> | (() => Rules<F>)): [string, Check][] {
+  const current = () => (typeof rules === 'function' ? rules() : rules) as Rules<Record<string, unknown>>
+  const form = model as unknown as Record<string, unknown>
+  return Object.keys(current()).map((f) => [f, () => fieldError(form, f, current())])
 }
 
 /**
@@ -149,17 +150,19 @@ export const loadForEdit = (id: Id, loaded: Ref<boolean>, fill: (a: GoodsActivit
 export const PAGE_LOOK = { row: 'ge-row', label: 'ge-label', input: 'ge-input' }
 
 /** The checks every editor's save makes after its form rules: the dates in order, goods chosen. */
-export function goodsFormCheck(model: Pick<BaseModel, 'start_date' | 'end_date' | 'goods_list'>): string {
-  if (!datesInOrder(model.start_date, model.end_date)) return DATE_ORDER_TEXT
-  return model.goods_list.length ? '' : NO_GOODS_TEXT
+export function goodsFormChecks(model: Pick<BaseModel, 'start_date' | 'end_date' | 'goods_list'>): [string, Check][] {
+  return [
+    ['start_date', () => (datesInOrder(model.start_date, model.end_date) ? '' : DATE_ORDER_TEXT)],
+    ['goods_list', () => (model.goods_list.length ? '' : NO_GOODS_TEXT)],
+  ]
 }
 
 export interface EditorOptions<M extends BaseModel> {
   type: number
   model: M
-  /** the form rules, checked first on save */
+  /** the form rules, checked first on save; each failure is its field's rule message */
   rules?: Rules<M> | Rules<BaseModel> | (() => Rules<M>)
-  /** the editor's own checks after the common ones: the first refusal, or '' */
+  /** the editor's own checks after the common ones: the first refusal, or '' (raised as the form's) */
   checks?: () => string
   /** the second-half editor's probe shows nothing on failure */
   quietProbe?: boolean
@@ -215,8 +218,13 @@ export function useGoodsActivityEditor<M extends BaseModel>(opts: EditorOptions<
   const removeRow = (index: number): ActivityGoodsRow | undefined => model.goods_list.splice(index, 1)[0]
 
   const save = useActivitySave(opts.type, { activity_id: () => state.activity_id, blocked: () => !loaded.value })
-  const rules = useActivityRules(model, opts.rules ?? {})
-  const submitForm = () => save.submit(model, () => rules.check() || goodsFormCheck(model) || (opts.checks?.() ?? ''))
+  // built at each tap: a rules getter may name other fields by then
+  const checks = (): [string, Check][] => [
+    ...ruleChecks(model, (opts.rules ?? {}) as Rules<M>),
+    ...goodsFormChecks(model),
+    ['activity', () => opts.checks?.() ?? ''],
+  ]
+  const submitForm = () => save.submit(model, () => passChecks(checks()))
 
   onLoad((q) => {
     void getProduct()
@@ -236,7 +244,6 @@ export function useGoodsActivityEditor<M extends BaseModel>(opts: EditorOptions<
     addProduct,
     handleSingleSetting,
     removeRow,
-    rules,
     submitForm,
     handleDay: (days: WeekDay[]) => handleDay(model, days),
     formmatDate,

@@ -58,7 +58,7 @@ describe('the editor core\'s save', () => {
     Object.assign(e.model(), form)
     await e.save()
     expect(toasts(m).at(-1)).toBe(refused)
-    expect(e.own).toHaveBeenCalledTimes(asksOwn ? 1 : 0)
+    expect(e.own.mock.calls.length > 0).toBe(asksOwn)
     expect(m.api.callsOf('mer_v2_comboAdd')).toEqual([])
   })
 

@@ -1,13 +1,11 @@
 // The save of a goods activity: the request each kind sends to `mer_v2_comboAdd`, built from the
 // editor's form, and the save flow every goods-activity editor shares.
-import { ref } from 'vue'
 import { platform } from '@/platform'
-import { onUnload } from '@/platform/router/hooks'
 import { qim } from '@/qimBase'
 import { http } from '@/base/request'
 import { text } from '@/base/decode'
 import { oneShots } from '@/base/oneShots'
-import { endNoReply } from '@/base/noReply'
+import { useSubmit } from '@/base/formRules'
 import { ACTIVITY_TYPE, LIST_PAGE, type ActivityGoodsRow, type Id, type SaleSlot } from './record'
 
 /** After an accepted tap the submit button ignores taps this long. */
@@ -137,41 +135,40 @@ export function saveRequest(type: number, activityId: Id, f: ActivityForm): Fiel
 export const datesInOrder = (start: string, end: string) => !(start && end && start > end)
 
 /**
- * The save flow: taps within 5,000 ms of the last accepted one are ignored; `check` answers the
- * first refusal (shown as a toast) or ''; success shows "创建成功!"/"修改成功!" and 800 ms later
- * goes back (an edit) or replaces the editor by the kind's list (a creation).
+ * A save tap: ignored within 5,000 ms of the last accepted one, and while a save runs (a slow
+ * line may take longer than the window).
+ */
+export function useSaveTap<A extends unknown[], R>(run: (...args: A) => Promise<R>) {
+  const { busy, submit } = useSubmit(run)
+  let lastTap = -Infinity
+  async function tap(...args: A): Promise<R | undefined> {
+    const now = Date.now()
+    if (now - lastTap < TAP_GUARD_MS || busy.value) return undefined
+    lastTap = now
+    return submit(...args)
+  }
+  return { busy, submit: tap }
+}
+
+/**
+ * The save flow: taps within 5,000 ms of the last accepted one are ignored; `passes` raises the
+ * editor's checks as rule messages (`passChecks`) and answers whether all pass; success shows
+ * "创建成功!"/"修改成功!" and 800 ms later goes back (an edit) or replaces the editor by the
+ * kind's list (a creation), only while the editor is still on top.
  */
 export function useActivitySave(type: number, state: { activity_id: () => Id; blocked?: () => boolean }) {
   const timers = oneShots()
-  onUnload(() => timers.clear())
-  const busy = ref(false)
-  let lastTap = -Infinity
   const editing = () => text(state.activity_id()).trim() !== ''
 
-  async function submit(form: ActivityForm, check: () => string | Promise<string>): Promise<boolean> {
-    const now = Date.now()
-    if (now - lastTap < TAP_GUARD_MS) return false
-    lastTap = now
+  const { busy, submit } = useSaveTap(async (form: ActivityForm, passes: () => boolean): Promise<boolean> => {
     // an edit whose activity never loaded must not overwrite it with an empty form
     if (state.blocked?.()) return false
-    const refuse = await check()
-    if (refuse) {
-      qim.toast(refuse)
+    if (!passes()) return false
+    http.setConfig({ showLoading: false })
+    const res = await http.post('mer_v2_comboAdd', saveRequest(type, state.activity_id(), form))
+    if (Number(res.code) !== 1) {
+      qim.toast(text(res.msg))
       return false
-    }
-    busy.value = true
-    try {
-      http.setConfig({ showLoading: false })
-      const res = await http.post('mer_v2_comboAdd', saveRequest(type, state.activity_id(), form))
-      if (Number(res.code) !== 1) {
-        qim.toast(text(res.msg))
-        return false
-      }
-    } catch (err) {
-      endNoReply(err)
-      return false
-    } finally {
-      busy.value = false
     }
     const edit = editing()
     qim.success((edit ? '修改' : '创建') + '成功!')
@@ -180,7 +177,7 @@ export function useActivitySave(type: number, state: { activity_id: () => Id; bl
       else void platform().screens.redirectTo(`${LIST_PAGE}?type=${type}`)
     }, LEAVE_MS)
     return true
-  }
+  })
 
-  return { busy, submit, editing }
+  return { busy, submit: async (form: ActivityForm, passes: () => boolean) => (await submit(form, passes)) ?? false, editing }
 }

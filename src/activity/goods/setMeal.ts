@@ -1,6 +1,6 @@
 // The set-meal editor: its form and rules, the price check, a loaded set meal into the form,
 // and the request of `mer_v2_comboAdd` / `mer_v2_comboEdit`.
-import type { Rules } from '@/base/formRules'
+import type { Check, Rules } from '@/base/formRules'
 import { isAmountText, parseMoney } from '@/base/money'
 import { text } from '@/base/decode'
 import type { LegacyCategory } from '@/goods/legacy/categories'
@@ -73,12 +73,14 @@ export function priceOk(v: string): boolean {
   return !!p && p.greaterThan(0)
 }
 
-export function mealRefusal(m: MealModel): string {
-  if (!datesInOrder(m.s_time, m.e_time)) return DATE_ORDER_TEXT
-  if (m.goods_list.length === 0) return '请选择套餐商品'
-  if (text(m.goods_name).trim() === '') return '请输入套餐名称'
-  if (!priceOk(m.goods_price)) return PRICE_TEXT
-  return ''
+/** The editor's own checks after the form rules, each of its field, for `passChecks`. */
+export function mealChecks(m: MealModel): [string, Check][] {
+  return [
+    ['dates', () => (datesInOrder(m.s_time, m.e_time) ? '' : DATE_ORDER_TEXT)],
+    ['goods_list', () => (m.goods_list.length === 0 ? '请选择套餐商品' : '')],
+    ['goods_name', () => (text(m.goods_name).trim() === '' ? '请输入套餐名称' : '')],
+    ['goods_price', () => (priceOk(m.goods_price) ? '' : PRICE_TEXT)],
+  ]
 }
 
 /** The request; `goodsId` is the loaded set meal's goods, empty for a new one. */

@@ -2,9 +2,9 @@
 // saves, and a save that is sent once and hands over to the kind's list.
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, onUnload } from '@/platform/router/hooks'
+import { onLoad } from '@/platform/router/hooks'
 import { qim } from '@/qimBase'
-import { useSubmit } from '@/base/formRules'
+import { passChecks, useSubmit, type Check } from '@/base/formRules'
 import { isAmountText, isZero } from '@/base/money'
 import { oneShots } from '@/base/oneShots'
 import { STORE_REDUCTION } from '@/order/codes'
@@ -133,18 +133,27 @@ export function useSendOnce(run: () => Promise<boolean>) {
 }
 
 /**
- * The save of an editor: the refusal as a plain toast, a refused answer in the notice; on success
- * the toast of a change or a creation, and 800 ms later the kind's list replaces the editor.
+ * The save of an editor: the refusal as the form's rule message (it goes once the form is set
+ * right), a refused answer in the notice; on success the toast of a change or a creation, and
+ * 800 ms later the kind's list replaces the editor, while the editor is still on top.
  */
 export function useReductionSave(list: string, fields: () => SaveFields, editing: () => boolean) {
   const timers = oneShots()
-  onUnload(() => timers.clear())
-  const { busy, send } = useSendOnce(async () => {
+  const refusal = () => {
     const save = fields()
-    if ('refuse' in save) {
-      qim.toast(save.refuse)
-      return false
-    }
+    return 'refuse' in save ? save.refuse : ''
+  }
+  const days = [PICK_DAYS_TEXT, DATE_ORDER_TEXT]
+  // the days' order has the day fields' own message (told on change): the save raises it as theirs
+  const checks: [string, Check][] = [
+    ['reduction_days', () => (refusal() === PICK_DAYS_TEXT ? PICK_DAYS_TEXT : '')],
+    ['day_range', () => (refusal() === DATE_ORDER_TEXT ? DATE_ORDER_TEXT : '')],
+    ['reduction', () => (days.includes(refusal()) ? '' : refusal())],
+  ]
+  const { busy, send } = useSendOnce(async () => {
+    if (!passChecks(checks)) return false
+    const save = fields()
+    if ('refuse' in save) return false
     const res = await qim.post('mer_activityEdit', save.data)
     if (Number(res.code) !== 1) {
       void qim.errorM(String(res.msg ?? ''))

@@ -259,3 +259,69 @@ describe('the buy-and-gift editor', () => {
     expect(toasts(m).at(-1)).toBe('创建成功!')
   })
 })
+
+describe('the buy-and-gift rules as the merchant works', () => {
+  const showing = () => m.rec.toast?.title ?? null
+  const leave = async (field: string) => {
+    input(field).dispatchEvent(new Event('blur'))
+    await m.flush()
+  }
+
+  it.each([
+    ['goods_copies', '请输入需买份数'],
+    ['give_goods_copies', '请输入赠送份数'],
+    ['give_goods_name', '请输入赠送商品名称'],
+  ])('%s: typed then cleared its message shows, typed again it goes; left empty it shows', async (field, message) => {
+    m = await open(GIFT, { before: serve() })
+    if (field === 'give_goods_name') await tap(m, byText(m, '非本商品', '.van-radio'))
+    await type(m, input(field), '2')
+    expect(showing()).toBeNull()
+    await type(m, input(field), '')
+    expect(showing()).toBe(message)
+    await type(m, input(field), '3')
+    expect(showing()).toBeNull()
+    await type(m, input(field), '')
+    await type(m, input(field), '4')
+    await leave(field)
+    expect(showing()).toBeNull()
+    m.unmount()
+
+    m = await open(GIFT, { before: serve() })
+    if (field === 'give_goods_name') await tap(m, byText(m, '非本商品', '.van-radio'))
+    await leave(field)
+    expect(showing()).toBe(message)
+    expect(m.api.callsOf('mer_v2_comboAdd')).toHaveLength(0)
+  })
+
+  it("a save's refusal goes the moment it is mended, and the gift name's goes when the gift is the goods itself", async () => {
+    m = await open(GIFT, { before: serve() })
+    emit('product', { goods: [single(1, '可乐')] })
+    await m.flush()
+    await fillRest('0', '1')
+    await submit()
+    expect(showing()).toBe('请输入需买商品份数')
+    await type(m, input('goods_copies'), '2')
+    expect(showing()).toBeNull()
+    await tap(m, byText(m, '非本商品', '.van-radio'))
+    vi.advanceTimersByTime(5000)
+    await submit()
+    expect(showing()).toBe('请输入赠送商品名称')
+    await tap(m, byText(m, '本商品', '.van-radio'))
+    expect(showing()).toBeNull()
+  })
+
+  it('a save slower than the 5 s window is sent once, however often it is tapped meanwhile', async () => {
+    m = await open(GIFT, { before: serve((api) => api.once('mer_v2_comboAdd', () => new Promise((r) => setTimeout(() => r({ code: 1, data: {} }), 8000)))) })
+    emit('product', { goods: [single(1, '可乐')] })
+    await m.flush()
+    await fillRest()
+    const button = m.top().querySelector<HTMLElement>('[data-test="submit"]')!
+    button.click()
+    button.click()
+    await vi.advanceTimersByTimeAsync(6000)
+    button.click()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(m.api.callsOf('mer_v2_comboAdd')).toHaveLength(1)
+    expect(toasts(m).at(-1)).toBe('创建成功!')
+  })
+})

@@ -234,3 +234,51 @@ describe('the set-meal editor', () => {
     expect(m.api.callsOf('mer_v2_comboAdd')).toHaveLength(0)
   })
 })
+
+describe('the set-meal rules as the merchant works', () => {
+  const showing = () => m.rec.toast?.title ?? null
+  const limited = async () => {
+    await tap(m, byText(m, '有限份', '.van-radio'))
+    return input('copies')
+  }
+
+  it('份数: typed then cleared, or below 1, its message shows; a good count takes it away; left empty it shows', async () => {
+    m = await open(MEAL)
+    const copies = await limited()
+    await type(m, copies, '5')
+    expect(showing()).toBeNull()
+    await type(m, copies, '')
+    expect(showing()).toBe('请输入份数')
+    await type(m, copies, '0')
+    expect(showing()).toBe('请输入份数')
+    await type(m, copies, '3')
+    expect(showing()).toBeNull()
+    m.unmount()
+
+    m = await open(MEAL)
+    ;(await limited()).dispatchEvent(new Event('blur'))
+    await m.flush()
+    expect(showing()).toBe('请输入份数')
+    await tap(m, byText(m, '无限份', '.van-radio'))
+    expect(showing()).toBeNull()
+  })
+
+  it("a save's refusal goes the moment its field is mended", async () => {
+    m = await open(MEAL)
+    await pickDay('s_time')
+    await pickDay('e_time')
+    await tap(m, m.top().querySelector('[data-field="cate_name"]'))
+    await tap(m, m.top().querySelector('.van-picker__confirm'))
+    m.rec.images.push([{ path: 'blob:meal', size: 10, name: 'meal.png' }])
+    await tap(m, m.top().querySelector('.qim-upload-add'))
+    for (let i = 0; i < 5; i++) await m.flush()
+    await choose([single(1, '米饭')])
+    await type(m, input('goods_name'), '单人餐')
+    await submit()
+    expect(showing()).toBe('请输入套餐价格')
+    await type(m, input('goods_price'), '18.8')
+    expect(showing()).toBeNull()
+    await submit()
+    expect(sent(m.api.last('mer_v2_comboAdd'))).toMatchObject({ goods_name: '单人餐', goods_price: '18.8' })
+  })
+})
