@@ -56,6 +56,14 @@ test('the place sheet: the back key closes it and leaves the page in place; leav
   await expect(sheet).toHaveCount(0)
   await page.goBack()
   await expect(topTitle(page)).toHaveText('门店信息')
+
+  // the picture preview is closed by the back key the same way
+  await top(page).locator('.qim-upload-tile').first().click()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview).toBeVisible()
+  await page.goBack()
+  await expect(preview).toBeHidden()
+  await expect(topTitle(page)).toHaveText('门店信息')
   await page.goBack()
   await expect(topTitle(page)).not.toHaveText('门店信息')
 })
@@ -81,8 +89,30 @@ test.describe('frame look', () => {
     })
   }
 
+  test('the page-wide pull-down still reloads the page', async ({ open, standIn }) => {
+    const page = await enterSignedIn(open, signedInAs('demo-owner-token'))
+    await go(page, '/pages/order/duizhang/duizhang')
+    const loads = () => standIn.state.calls.filter((c) => c.key === 'mer_orderDuizhang_v2').length
+    await expect.poll(loads).toBeGreaterThan(0)
+    const before = loads()
+    await top(page)
+      .locator('.qim-refresh > .van-pull-refresh__track')
+      .evaluate((el) => {
+        const fire = (type: string, y: number) => {
+          const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })
+          el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
+        }
+        fire('touchstart', 200)
+        for (const y of [220, 260, 320, 400]) fire('touchmove', y)
+        fire('touchend', 400)
+      })
+    await expect.poll(loads).toBe(before + 1)
+  })
+
   for (const [path, name] of [
     ['/pages/shop/shopTemplate/shopTemplate', 'template-library'],
+    ['/pages/goods/goods_manage/goods_manage', 'older-goods-list'],
+    ['/pages/shop/rapidfood/rapidfood', 'quick-dish'],
     ['/pages/coupon/userSend/userSend', 'coupon-send'],
   ]) {
     test(`the round search box is drawn whole: ${path}`, async ({ open }) => {
