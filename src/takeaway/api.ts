@@ -6,6 +6,8 @@ import { openModel } from '@/qimBase/mixin'
 import { useStore, type PopupOptions, type UserInfo } from '@/store'
 import { carrierEntries, deliveryShopRecord, deliveryShopRecords, type CarrierEntry, type DeliveryShopRecord } from './codes'
 import { NO_REPLY_TEXT } from '@/base/noReply'
+import { screenStack } from '@/platform'
+import { usePage } from '@/platform/router/hooks'
 
 /** The reply, or a refusal of our own when no reply came; `quiet` keeps the mask away. */
 export async function call(key: string, data: Record<string, unknown> = {}, quiet = false): Promise<ApiReply> {
@@ -20,6 +22,15 @@ export async function call(key: string, data: Record<string, unknown> = {}, quie
 
 export const isOk = (r: ApiReply) => Number(r.code) === 1
 export const msgOf = (r: ApiReply) => String(r.msg ?? '')
+
+/**
+ * For a page's setup: whether the page is still on top, so that a question asked after a reply
+ * (the global popup, which opens over whatever is on top) is not put to another screen.
+ */
+export function onTopCheck(): () => boolean {
+  const page = usePage()
+  return () => !!page && screenStack().top()?.id === page.id
+}
 
 /** The global popup's answer: true for its confirm button. */
 export function askPopup(content: string, extra: PopupOptions = {}): Promise<boolean> {

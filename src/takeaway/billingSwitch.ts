@@ -4,6 +4,7 @@
 import { ref } from 'vue'
 import { onUnload } from '@/platform/router/hooks'
 import { oneShots } from '@/base/oneShots'
+import { useSubmit } from '@/base/formRules'
 import { qim } from '@/qimBase'
 import { call, isOk, msgOf, reloadStoreSettings } from './api'
 
@@ -11,9 +12,20 @@ export const BILLING_RELOAD_MS = 900
 
 export function useBillingSwitch(key: string, ask: (content: string) => Promise<boolean | null>) {
   const billing = ref(false)
-  const busy = ref(false)
   const timers = oneShots()
   onUnload(() => timers.clear())
+
+  const { busy, submit: save } = useSubmit(async (on: boolean, before: boolean) => {
+    const res = await call(key, { store_order_billing: on ? 11 : 10 })
+    if (isOk(res)) {
+      qim.toast('操作成功!')
+      timers.later(() => void reloadStoreSettings(), BILLING_RELOAD_MS)
+      return
+    }
+    // a refused change must not look done, either way
+    billing.value = before
+    qim.toast(msgOf(res))
+  })
 
   async function change(on: boolean) {
     if (busy.value) return
@@ -23,17 +35,7 @@ export function useBillingSwitch(key: string, ask: (content: string) => Promise<
       billing.value = before
       return
     }
-    busy.value = true
-    const res = await call(key, { store_order_billing: on ? 11 : 10 })
-    busy.value = false
-    if (isOk(res)) {
-      qim.toast('操作成功!')
-      timers.later(() => void reloadStoreSettings(), BILLING_RELOAD_MS)
-      return
-    }
-    // a refused change must not look done, either way
-    billing.value = before
-    qim.toast(msgOf(res))
+    await save(on, before)
   }
 
   return { billing, busy, change }

@@ -37,6 +37,22 @@ describe('opening takeaway', () => {
     expect(shownPopups(m)).toEqual([])
   })
 
+  it('the tick withdraws its message; the choice tapped twice sets the method once', async () => {
+    const m = await open(PARTNER)
+    m.api.on('mer_userInfo', userReply(10))
+    await tap(m, button(m, '申请开通外卖服务'))
+    expect(m.rec.toast?.title).toBe('请阅读并同意开通外卖功能及配送服务协议')
+    await tap(m, m.top().querySelector('.od-tick'))
+    expect(m.rec.toast).toBeNull()
+    await tap(m, button(m, '申请开通外卖服务'))
+    await tap(m, m.top().querySelector('.od-first .od-confirm'))
+    const b = m.top().querySelector<HTMLElement>('.od-second .od-cancel')!
+    b.click()
+    b.click()
+    await m.flush()
+    expect(m.api.callsOf('mer_meituan_peisongShopMethod')).toHaveLength(1)
+  })
+
   it('a store with a partner record is offered the choice at once; self-delivery opens the delivery screen in its place', async () => {
     const m = await open(PARTNER)
     m.api.on('mer_userInfo', userReply(10))

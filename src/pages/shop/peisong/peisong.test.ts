@@ -127,6 +127,32 @@ describe('choosing a method', () => {
     expect(m.stack.top()?.query).toEqual({ method: '' })
   })
 
+  it('申请 of the partner riders tapped twice applies once', async () => {
+    const m = await open({ method: 10, records: [RECORDS[1]] })
+    let answer: (v: unknown) => void = () => {}
+    m.api.on('mer_integration_peisongShopAdd', () => new Promise((r) => (answer = r)))
+    const b = m.top().querySelector<HTMLElement>('.ps-card[data-method="13"] .ps-apply')!
+    b.click()
+    b.click()
+    await m.flush()
+    answer(ok({}, '申请成功'))
+    await m.flush()
+    expect(sentAll(m, 'mer_integration_peisongShopAdd')).toEqual([{ store_id: STORE_ID, order_method: 13 }])
+  })
+
+  it('a card whose record answers after the merchant left asks nothing over the screen below', async () => {
+    const m = await open({ method: 13, over: true })
+    let answer: (v: unknown) => void = () => {}
+    m.api.on('mer_meituan_peisongShopInfo', () => new Promise((r) => (answer = r)))
+    await tap(m, card(m, 10))
+    const below = m.stack.state.stack.at(-2)!.path
+    await m.stack.screens.navigateBack(1)
+    answer(fail('暂无配送记录'))
+    await m.flush()
+    // no popup stands over it
+    expect(topPath(m)).toBe(below)
+  })
+
   it('the carrier link names the default carrier of a store on 12', async () => {
     const m = await open({ method: 12 })
     await tap(m, m.top().querySelector('.ps-carrier'))
