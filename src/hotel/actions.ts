@@ -8,6 +8,7 @@ import { http, type ApiReply } from '@/base/request'
 import { error, errorM, toast } from '@/base/feedback'
 import { acceptTexts, approveFields, checkinUrl, checkoutUrl, type HotelBooking } from './booking'
 import { noReplyToast } from '@/base/noReply'
+import { useSubmit } from '@/base/formRules'
 
 export const NO_DATA = '暂无数据'
 
@@ -80,7 +81,16 @@ export function bookingDesk(style: DeskStyle) {
   const orderCheckout = (b: HotelBooking) => platform().screens.navigateTo(checkoutUrl(b.id))
   const toCall = (mobile: string) => platform().phone.makeCall(mobile)
 
-  return { decOrder, acceptOrder, orderCancel, toCheckin, orderCheckout, toCall }
+  // one answer at a time: a double tap on a booking's button posts once
+  const { submit: once } = useSubmit((act: () => Promise<unknown>) => act())
+  return {
+    decOrder: (b: HotelBooking) => once(() => decOrder(b)),
+    acceptOrder: (b: HotelBooking) => once(() => acceptOrder(b)),
+    orderCancel: (b: HotelBooking) => once(() => orderCancel(b)),
+    toCheckin,
+    orderCheckout,
+    toCall,
+  }
 }
 
 export type BookingDesk = ReturnType<typeof bookingDesk>
