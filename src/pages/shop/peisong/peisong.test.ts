@@ -129,7 +129,7 @@ describe('choosing a method', () => {
 
   it('申请 of the partner riders tapped twice applies once', async () => {
     const m = await open({ method: 10, records: [RECORDS[1]] })
-    let answer: (v: unknown) => void = () => {}
+    let answer: (v: ReturnType<typeof ok>) => void = () => {}
     m.api.on('mer_integration_peisongShopAdd', () => new Promise((r) => (answer = r)))
     const b = m.top().querySelector<HTMLElement>('.ps-card[data-method="13"] .ps-apply')!
     b.click()
@@ -142,7 +142,7 @@ describe('choosing a method', () => {
 
   it('a card whose record answers after the merchant left asks nothing over the screen below', async () => {
     const m = await open({ method: 13, over: true })
-    let answer: (v: unknown) => void = () => {}
+    let answer: (v: ReturnType<typeof ok>) => void = () => {}
     m.api.on('mer_meituan_peisongShopInfo', () => new Promise((r) => (answer = r)))
     await tap(m, card(m, 10))
     const below = m.stack.state.stack.at(-2)!.path
