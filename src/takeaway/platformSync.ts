@@ -2,7 +2,7 @@
 // at once, always the catering import for Ele.me, and no reload of the list after the run.
 import { qim } from '@/qimBase'
 import { success } from '@/base/feedback'
-import { platform } from '@/platform'
+import { useScreens } from '@/platform/router/hooks'
 import type { ImportHost, ImportOverlay } from '@/takeaway/imports'
 import { meituanImportState, runMeituanImport } from '@/takeaway/meituan/import'
 import { elmImportState, runElmImport } from '@/takeaway/eleme/import'
@@ -14,6 +14,7 @@ export const ELE_AUTH_PAGE = '/pages/shop/eleauth/eleauth'
 export function usePlatformSync(overlay: ImportOverlay, storeId: () => unknown, alias: string) {
   const meituan = meituanImportState()
   const eleme = elmImportState()
+  const screens = useScreens()
 
   /** A host without a list: nothing is reloaded after a run. */
   const host: ImportHost = { overlay, later: () => undefined, goodsList: () => null }
@@ -30,7 +31,7 @@ export function usePlatformSync(overlay: ImportOverlay, storeId: () => unknown, 
       return
     }
     if (Number(res.code) !== 1) {
-      void platform().screens.navigateTo(ELE_AUTH_PAGE)
+      void screens.navigateTo(ELE_AUTH_PAGE)
       return
     }
     await runElmImport('catering', eleme, host)
