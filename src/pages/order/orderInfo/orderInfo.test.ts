@@ -270,10 +270,13 @@ describe('refund', () => {
     await open({})
     m.api.on('mer_payRefundapi', status(5))
     await refund('')
-    expect(toastTexts(m)).toEqual(['请输入退款密码'])
+    expect(m.rec.toast).toMatchObject({ title: '请输入退款密码', field: 'payPassword' })
     const el = m.top().querySelector('input[name=payPassword]') as HTMLInputElement
     el.value = '123456'
     el.dispatchEvent(new Event('input'))
+    await m.flush()
+    // typed: the message goes at once
+    expect(m.rec.toast).toBeNull()
     const confirm = [...m.top().querySelectorAll<HTMLElement>('.van-button')].find((b) => b.textContent?.trim() === '确定')!
     confirm.click()
     confirm.click()

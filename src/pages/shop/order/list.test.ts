@@ -140,6 +140,28 @@ describe('mall order list: rows and actions', () => {
   })
 })
 
+describe('mall order actions: one tap one post, no answer said', () => {
+  it.each([
+    ['发货', 'mer_shopOrderFreight'],
+    ['确认完成', 'mer_shopOrderFinish'],
+  ])('"%s" tapped twice asks and posts once; without an answer: "请求数据出错！"', async (text, key) => {
+    m = await open()
+    let release!: () => void
+    m.api.on(key, () => new Promise((r) => (release = () => r({ statusCode: 502, data: '' }))))
+    const b = button(m, text)
+    b.click()
+    b.click()
+    await m.flush()
+    expect(m.api.callsOf(key)).toHaveLength(1)
+    expect(m.rec.modals).toHaveLength(1)
+    release()
+    await m.flush()
+    await m.flush()
+    expect(toastTexts(m)).toEqual(['请求数据出错！'])
+    expect(cards()).toHaveLength(3)
+  })
+})
+
 describe('finishing a pickup by its scanned code', () => {
   const scanButton = () => m.top().querySelector<HTMLElement>('.scan-button')
 

@@ -3,6 +3,7 @@
 import { log } from '@/platform/log'
 import { qim } from '@/qimBase'
 import type { MallOrder } from './mallOrder'
+import { noReplyToast } from '@/base/noReply'
 
 async function send(question: string, key: string, data: Record<string, unknown>): Promise<boolean> {
   if (!(await qim.showModal(question)).confirm) return false
@@ -12,7 +13,7 @@ async function send(question: string, key: string, data: Record<string, unknown>
     void qim.errorM(String(res.msg ?? ''))
   } catch (err) {
     log.warn(`${key} got no reply`, err)
-    qim.error('出错')
+    noReplyToast()
   }
   return false
 }
