@@ -79,6 +79,23 @@ describe('form rules kit', () => {
   })
 })
 
+it('a repeat field showing a message is checked again as the field it repeats changes; a quiet one is left alone', async () => {
+  const form = reactive({ pw: '', again: '' })
+  const kit = useFormRules(form, { again: [{ required: true, message: '请重新输入' }, { sameAs: 'pw', message: '不相等' }] }, { toast: true })
+  kit.watchChanges()
+  form.pw = 'a'
+  await nextTick()
+  expect(toasted()).toEqual([])
+  form.again = 'b'
+  await nextTick()
+  form.pw = 'ab'
+  await nextTick()
+  expect([toasted(), kit.errors.again]).toEqual([['不相等'], '不相等'])
+  form.pw = 'b'
+  await nextTick()
+  expect([fake.rec.toast, kit.errors.again]).toEqual([null, ''])
+})
+
 it("vant rules that toast: a failure is the field's message, a pass withdraws it, quiet holds it back", () => {
   let quiet = false
   const [required, digits] = toastingRules('deposit', [vantRules.required('请输入押金'), vantRules.digits('押金有误，请重新输入')], () => quiet)

@@ -121,9 +121,26 @@ export function useFormRules<F extends Record<string, unknown>>(
     return first?.msg ?? ''
   }
 
-  /** Answers a stop, for a screen that empties its fields as it closes. */
+  /** The fields a field's rules compare it with (a repeated password). */
+  const comparedWith = (d: string) => (current()[d as keyof F & string] ?? []).flatMap((r) => ('sameAs' in r ? [r.sameAs] : []))
+
+  /**
+   * Answers a stop, for a screen that empties its fields as it closes. A change of a field also
+   * checks again a field compared with it while that one shows a message, so "不相等" goes once
+   * both match; a message that stays the same is not said again.
+   */
   function watchChanges(): () => void {
-    const stops = known.map((f) => watch(() => form[f], () => void check(f, 'change')))
+    const watched = new Set<string>([...known, ...fields().flatMap(comparedWith)])
+    const stops = [...watched].map((f) =>
+      watch(
+        () => form[f],
+        () => {
+          if ((known as string[]).includes(f)) check(f as keyof F & string, 'change')
+          for (const d of fields())
+            if (errors[d] && comparedWith(d).includes(f) && fieldError(form, d, current(), 'change') !== errors[d]) check(d, 'change')
+        },
+      ),
+    )
     return () => stops.forEach((stop) => stop())
   }
 

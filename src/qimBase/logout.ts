@@ -11,8 +11,6 @@ import { clearTimer, stopMtPoll } from './channels'
 export const LOGOUT_QUESTION = '您确定要退出登陆吗？'
 export const LOGOUT_DONE = '退出成功!'
 const LOGIN_PAGE = '/pages/login/login'
-/** how long the success toast shows */
-const TOAST_MS = 1000
 
 const cleanUps = new Set<() => void>()
 
@@ -39,8 +37,8 @@ export function exit(): Promise<void> {
       content: LOGOUT_QUESTION,
       confirm: () => {
         signOut()
-        success(LOGOUT_DONE)
-        setTimeout(() => void platform().screens.reLaunch(LOGIN_PAGE).then(resolve), TOAST_MS)
+        // the login opens as the toast shows: no timer is left to move a merchant already signed out
+        success(LOGOUT_DONE, () => void platform().screens.reLaunch(LOGIN_PAGE).then(resolve))
       },
       cancel: () => resolve(),
     })

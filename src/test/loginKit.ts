@@ -41,3 +41,12 @@ export async function openPage(
   await m.flush()
   return m
 }
+
+/** Two taps on `button` while `key` is answered slowly (a refusal 50 ms later): how many calls went. */
+export async function doubleTapCalls(m: Mounted, button: string, key: string): Promise<number> {
+  m.api.on(key, () => new Promise((r) => setTimeout(() => r({ code: 0, msg: '请稍后再试', data: {} }), 50)))
+  await Promise.all([tap(m, button), tap(m, button)])
+  await new Promise((r) => setTimeout(r, 80))
+  await m.flush()
+  return m.api.callsOf(key).length
+}

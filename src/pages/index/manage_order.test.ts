@@ -116,11 +116,29 @@ describe('orders tab: partner platforms', () => {
     expect(useStore(m.pinia).elmAuthStatus).toBe(stored)
   })
 
-  it('Ele.me opens nothing when the binding call gets no answer', async () => {
+  it('Ele.me opens nothing when the binding call gets no answer, and says so', async () => {
     const m = await orders()
     m.api.on('mer_ebai_mapRe', () => Promise.reject({ errMsg: 'request:fail' }))
     await tap(m, '饿了么订单')
     expect(topPath(m)).toBe(ORDERS)
+    expect(toastTexts(m)).toEqual(['请求数据出错！'])
+  })
+
+  it('a binding answer that comes after a double tap, or after the merchant left, opens one page from the tab only', async () => {
+    const m = await orders()
+    const answers: ((r: unknown) => void)[] = []
+    m.api.on('mer_ebai_mapRe', () => new Promise((r) => answers.push(r)) as never)
+    await tap(m, '饿了么订单')
+    await tap(m, '饿了么订单')
+    answers.forEach((a) => a({ code: 1, data: { status: 2 } }))
+    await m.flush()
+    expect(m.stack.state.stack.map((p) => p.path)).toEqual([ORDERS, '/pages/shop/elmorder/elmorder'])
+    await m.stack.screens.navigateBack(1)
+    await tap(m, '饿了么订单')
+    await m.stack.screens.switchTab('/pages/index/my')
+    answers.at(-1)!({ code: 1, data: { status: 2 } })
+    await m.flush()
+    expect(topPath(m)).toBe('/pages/index/my')
   })
 })
 

@@ -180,6 +180,39 @@ describe('my tab: the nickname', () => {
   })
 })
 
+describe('my tab: the nickname, one save per confirm', () => {
+  it('a double tap on the confirm sends one save; a save without answer says so and keeps the dialog', async () => {
+    const m = await my({
+      replies: (m) => m.api.on('mer_editLogo', () => Promise.reject({ errMsg: 'request:fail Failed to fetch' })),
+    })
+    await click(m, m.top().querySelector('.my-edit'))
+    const input = m.top().querySelector<HTMLInputElement>('.my-nick-input input')!
+    input.value = '新店名'
+    input.dispatchEvent(new Event('input'))
+    const confirm = m.top().querySelector<HTMLElement>('.van-dialog__confirm')!
+    confirm.click()
+    confirm.click()
+    await m.flush()
+    expect(editCalls(m)).toEqual([{ nickName: '新店名' }])
+    expect(toastTexts(m)).toEqual(['请求数据出错！'])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(m.top().querySelector('.van-dialog')?.getAttribute('style') ?? '').not.toContain('display: none')
+    expect(input.value).toBe('新店名')
+  })
+
+  it('"请修改您的昵称~" goes with the tab at a code 101 relaunch, and the login is left bare', async () => {
+    const m = await my({ switchOn: true, replies: (m) => m.api.on('mer_shopTaskJob', { code: 101, msg: '请先登录', data: {} }) })
+    m.rec.modalAnswers.push('hold')
+    await typeNickname(m, '澄穗小馆')
+    expect(m.rec.openModals.map((o) => o.opts.content)).toEqual(['请修改您的昵称~'])
+    await vi.advanceTimersByTimeAsync(5000)
+    await m.flush()
+    expectPage(m, '/pages/login/login')
+    expect(m.rec.openModals).toEqual([])
+    expect(modalTexts(m)).toEqual(['请修改您的昵称~'])
+  })
+})
+
 describe('my tab: the picture', () => {
   it('asks the two permissions, uploads the picked file and keeps the returned address as a thumbnail', async () => {
     const m = await my({

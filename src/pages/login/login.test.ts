@@ -39,6 +39,10 @@ describe('login form checks', () => {
     await tap(m, '登录')
     expect(toastTexts(m)).toEqual(['账号密码不能为空!'])
     expect(m.api.callsOf('mer_login')).toHaveLength(0)
+    // a check message: it goes once both are typed
+    await type(m, 'phone', '13800000001')
+    await type(m, 'password', 'demo1234')
+    expect(m.rec.toast).toBeNull()
   })
 
   it('an unticked agreement stops with the notice and sends nothing', async () => {
@@ -158,19 +162,36 @@ describe('signing in', () => {
     expect(m.stack.top()).toBe(loginPage)
   })
 
-  it('a store query without any reply shows the failure and stays', async () => {
+  const noAnswer = () => {
+    throw { errMsg: 'request:fail Failed to fetch' }
+  }
+  it.each([
+    ['the login', { mer_login: noAnswer }],
+    ['the store query', { mer_login: { code: 1, msg: 'ok', data: { token: 'tk' } }, mer_storeInfo: noAnswer }],
+  ])("%s without any reply says the app's no-reply text, keeps the form and stays", async (_what, replies) => {
     await open()
-    m.api.on('mer_login', { code: 1, msg: 'ok', data: { token: 'tk' } })
-    m.api.on('mer_storeInfo', () => {
-      throw { errMsg: 'request:fail timeout' }
-    })
+    for (const [key, r] of Object.entries(replies)) m.api.on(key, r as never)
     await fillAndAgree()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(m, '登录')
     await vi.advanceTimersByTimeAsync(1000)
     await m.flush()
-    expect(modalTexts(m)).toEqual(['request:fail timeout'])
+    expect(toastTexts(m).filter((t) => t !== '登录成功!')).toEqual(['请求数据出错！'])
+    expect(modalTexts(m)).toEqual([])
+    expect([input(m, 'phone').value, input(m, 'password').value]).toEqual(['13800000001', 'demo1234'])
     expect(topPath(m)).toBe(LOGIN)
+  })
+
+  it('covered before its wait ends, the login does not open the home tab over the screen on top', async () => {
+    await open()
+    m.api.on('mer_login', { code: 1, msg: 'ok', data: { token: 'tk' } })
+    await fillAndAgree()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(m, '登录')
+    await m.stack.screens.navigateTo('/pages/wangjimima/wangjimima')
+    await vi.advanceTimersByTimeAsync(1000)
+    await m.flush()
+    expect(m.stack.state.stack.map((p) => p.path)).toEqual([LOGIN, '/pages/wangjimima/wangjimima'])
   })
 })
 

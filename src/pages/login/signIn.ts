@@ -4,23 +4,13 @@ import { qim } from '@/qimBase'
 import { useStore } from '@/store'
 import { clearHotelKeys } from '@/hotel/session'
 
-/** The platform's text for a request that got no reply. */
-export function failText(err: unknown): string {
-  return (err as { errMsg?: string })?.errMsg || '网络请求失败'
-}
-
 /**
  * Posts mer_login with exactly `sent`; on success keeps the token and, with `remember`, `sent` as the
- * remembered login (else none). A refusal or a call without reply shows in the notice and changes nothing.
+ * remembered login (else none). A refusal shows in the notice and changes nothing; a call without
+ * reply is thrown on, for the tap's guard to say.
  */
 export async function signIn(sent: Record<string, string>, remember: boolean): Promise<boolean> {
-  let res
-  try {
-    res = await qim.post('mer_login', { ...sent })
-  } catch (err) {
-    void qim.errorM(failText(err))
-    return false
-  }
+  const res = await qim.post('mer_login', { ...sent })
   if (Number(res.code) !== 1) {
     void qim.errorM(res.msg)
     return false

@@ -52,6 +52,27 @@ describe('the step rule', () => {
     expect(m.text()).toContain('为保证您能成功加入澄穗商户，开启您的赚钱之旅，请完成以下操作')
   })
 
+  it.each([
+    ['a finished merchant', { code: 1, msg: 'ok', data: { userInfo: finished } }, HOME],
+    ['a refused user', { code: 0, msg: '请先登录', data: {} }, '/pages/login/login'],
+  ])('%s answered after the merchant opened the next step leads nowhere from there', async (_n, reply, to) => {
+    await open(halfway)
+    let answer!: (r: unknown) => void
+    m.api.once('mer_userInfo', () => new Promise((r) => (answer = r)) as never)
+    await m.stack.screens.navigateTo('/pages/qrpay/myewm/myewm')
+    await m.stack.screens.navigateBack(1)
+    await m.flush()
+    await m.stack.screens.navigateTo('/pages/qrpay/myewm/myewm')
+    answer(reply)
+    await m.flush()
+    expect(m.stack.state.stack.map((p) => p.path)).toEqual([STEPS, '/pages/qrpay/myewm/myewm'])
+    // back on the steps, its own show leads on
+    m.api.on('mer_userInfo', reply)
+    await m.stack.screens.navigateBack(1)
+    await m.flush()
+    expect(m.stack.state.stack.map((p) => p.path)).toEqual([to])
+  })
+
   it('a merchant with all three fields is relaunched to the home tab at once', async () => {
     await open(finished)
     expect(topPath(m)).toBe(HOME)
@@ -123,8 +144,11 @@ describe('skip and logout', () => {
     await open(newcomer)
     ;(m.top().querySelector('[data-test="skip"]') as HTMLElement).click()
     await m.flush()
-    expect(m.rec.toasts).toEqual([{ title: '请先完成第一步!', icon: 'none', duration: 2500 }])
+    expect(toastTexts(m)).toEqual(['请先完成第一步!'])
     expect(topPath(m)).toBe(STEPS)
+    // a check message of the screen: it goes with the screen
+    await m.stack.screens.navigateTo('/pages/store/renzheng/renzheng')
+    expect(m.rec.toast).toBeNull()
     m.unmount()
 
     await open(halfway)

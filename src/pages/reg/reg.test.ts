@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { Mounted } from '@/test/harness'
 import { useStore } from '@/store'
 import { globalData } from '@/base/globalData'
-import { input, modalTexts, openPage, tap, toastTexts, topPath, type } from '@/test/loginKit'
+import { doubleTapCalls, input, modalTexts, openPage, tap, toastTexts, topPath, type } from '@/test/loginKit'
 
 const Blank = defineComponent({ setup: () => () => h('div', 'blank') })
 const REG = '/pages/reg/reg'
@@ -115,8 +115,35 @@ describe('signing up', () => {
     await open()
     await fill({ phone: '13800000009', password: 'abc', password_confirmed: 'abd', msn_code: '246810' })
     await tap(m, '立即注册')
-    expect(m.rec.toasts).toEqual([{ title: '密码输入不一致!', icon: 'none', duration: 2500 }])
+    expect(toastTexts(m)).toEqual(['密码输入不一致!'])
     expect(m.api.callsOf('h5_register')).toHaveLength(0)
+    // a check message: it goes the moment the two match
+    await type(m, 'password_confirmed', 'abc')
+    expect(m.rec.toast).toBeNull()
+  })
+
+  it('a double tap on "立即注册" creates one account', async () => {
+    await open()
+    await fill({ phone: '13800000009', password: 'pw', password_confirmed: 'pw', msn_code: '1' })
+    expect(await doubleTapCalls(m, '立即注册', 'h5_register')).toBe(1)
+  })
+
+  const noAnswer = () => {
+    throw { errMsg: 'request:fail Failed to fetch' }
+  }
+  it.each([
+    ['the account', { h5_register: noAnswer }],
+    ['the sign-in after it', { mer_login: noAnswer }],
+    ['the SMS code', { h5_websend: noAnswer }],
+  ])("%s without any reply says the app's no-reply text and keeps the form", async (what, replies) => {
+    await open()
+    for (const [key, r] of Object.entries(replies)) m.api.on(key, r as never)
+    await fill({ phone: '13800000009', password: 'pw', password_confirmed: 'pw', msn_code: '1' })
+    if (what === 'the SMS code') await askCode()
+    else await tap(m, '立即注册')
+    expect(toastTexts(m)).toEqual(['请求数据出错！'])
+    expect(modalTexts(m)).toEqual([])
+    expect([topPath(m), input(m, 'phone').value, input(m, 'password').value]).toEqual([REG, '13800000009', 'pw'])
   })
 
   it('creates the account, signs in without a client id, remembers the login and opens the steps', async () => {

@@ -20,8 +20,8 @@ it('shows article 42 under its title; "知道了" opens the registration form on
   expect([topPath(m), m.stack.state.stack.length]).toEqual(['/pages/reg/reg', 2])
 })
 
-it('a refused article shows the server text and keeps "加载中..."', async () => {
+it('a refused article shows the server text, and "加载中..." goes', async () => {
   m = await openPage('/pages/reg/xieyi', { before: (mm) => void mm.api.on('con_newsPage', { code: 0, msg: '文章不存在', data: {} }) })
   expect(modalTexts(m)).toEqual(['文章不存在'])
-  expect(m.text()).toContain('加载中...')
+  expect(m.text()).not.toContain('加载中...')
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Mounted, MountOptions } from '@/test/harness'
-import { input, modalTexts, openPage, tap, toastTexts, topPath, type } from '@/test/loginKit'
+import { doubleTapCalls, input, modalTexts, openPage, tap, toastTexts, topPath, type } from '@/test/loginKit'
 
 const PAGE = '/pages/wangjimima/wangjimima'
 
@@ -56,6 +56,24 @@ describe('submitting', () => {
     expect(toastTexts(m)).toEqual([message])
     expect(m.top().querySelector('.van-field__error-message')?.textContent).toBe(message)
     expect(m.api.callsOf('mer_editPassword')).toHaveLength(0)
+  })
+
+  it('"两次输入的密码不相等" goes, under the field and as a toast, the moment 密码 is changed to match', async () => {
+    await open()
+    await fill({ phone: '13800000001', password: 'new-1', rePassword: 'new-2', code: '246810' })
+    await tap(m, '提交')
+    expect(m.rec.toast?.title).toBe('两次输入的密码不相等')
+    await type(m, 'password', 'new-')
+    expect(m.rec.toast?.title).toBe('两次输入的密码不相等')
+    await type(m, 'password', 'new-2')
+    expect(m.rec.toast).toBeNull()
+    expect(m.top().querySelector('.van-field__error-message')).toBeNull()
+  })
+
+  it('a double tap on "提交" sends one change', async () => {
+    await open()
+    await fill({ phone: '13800000001', password: 'new-1', rePassword: 'new-1', code: '246810' })
+    expect(await doubleTapCalls(m, '提交', 'mer_editPassword')).toBe(1)
   })
 
   it('a failing field also shows its message when it changes', async () => {

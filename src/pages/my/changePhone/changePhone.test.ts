@@ -32,6 +32,24 @@ async function fill(phone: string, code: string) {
 }
 
 describe('phone change: checks', () => {
+  it('the code shows as typed: only passwords are masked', async () => {
+    await open()
+    await fill(NEW, '246810')
+    expect([input(m, 'code').type, input(m, 'code').value]).toEqual(['text', '246810'])
+  })
+
+  it("a code request without any reply says the app's no-reply text and starts no countdown", async () => {
+    await open()
+    m.api.on('mer_regSend', () => {
+      throw { errMsg: 'request:fail Failed to fetch' }
+    })
+    await fill(NEW, '')
+    m.top().querySelector<HTMLElement>('[data-test="code-btn"]')!.click()
+    await m.flush()
+    expect(toastTexts(m)).toEqual(['请求数据出错！'])
+    expect(m.top().querySelector('[data-test="code-btn"]')?.textContent).toBe('获取验证码')
+  })
+
   it.each([
     ['no number', '', '246810', '请输入手机号'],
     ['not a mobile number', '12345', '246810', '手机号码不正确'],

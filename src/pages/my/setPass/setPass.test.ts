@@ -62,6 +62,18 @@ describe('login password: the form', () => {
     expect(seen(m)).toContain('两次密码不一致')
   })
 
+  it('a double tap on "确定" asks once and sends one change', async () => {
+    await open()
+    await fill(FILLED)
+    m.api.on('mer_password', { code: 0, msg: '旧密码错误', data: {} })
+    const button = [...m.top().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '确定')!
+    button.click()
+    button.click()
+    await m.flush()
+    expect(modalTexts(m)).toEqual(['确定修改密码吗？', '旧密码错误'])
+    expect(m.api.callsOf('mer_password')).toHaveLength(1)
+  })
+
   it('"取消" on the question sends nothing', async () => {
     await open()
     await fill(FILLED)

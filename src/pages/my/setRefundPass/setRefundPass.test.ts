@@ -53,7 +53,7 @@ describe('payment password: the form', () => {
     await tap(m, '通过手机验证码修改')
     expect(fields()).toEqual([
       ['phone', 'tel', '输入手机号码'],
-      ['code', 'password', '请输入验证码'],
+      ['code', 'text', '请输入验证码'],
       ['newpassword', 'password', '请输入新密码'],
       ['newpassword2', 'password', '请输入确认新密码'],
     ])

@@ -54,11 +54,36 @@ describe('article page', () => {
     expect(topPath(m)).toBe('/pages/index/transfer')
   })
 
-  it('a refused article shows the server text and keeps "加载中..."', async () => {
+  it('a refused article shows the server text, and "加载中..." goes', async () => {
     await open('?id=404', { code: 0, msg: '文章不存在', data: {} })
     expect(modalTexts(m)).toEqual(['文章不存在'])
-    expect(m.top().querySelector('.qim-scroll')?.textContent).toBe('加载中...')
+    expect(m.top().querySelector('.qim-scroll')?.textContent).toBe('')
     expect(m.stack.top()?.title).toBe('单页面')
+  })
+
+  it.each([
+    ['an answer', { code: 1, msg: 'ok', data: { info: hostile } }, []],
+    ['a refusal', { code: 0, msg: '文章不存在', data: {} }, []],
+  ])('%s that comes after the merchant went back titles nothing below and raises no notice there', async (_n, reply, notices) => {
+    await open('')
+    let answer!: (r: unknown) => void
+    m.api.on('con_newsPage', () => new Promise((r) => (answer = r)) as never)
+    await m.stack.screens.navigateTo(PAGE + '?id=109')
+    await m.stack.screens.navigateBack(1)
+    m.rec.modals.length = 0
+    answer(reply)
+    await m.flush()
+    expect([topPath(m), m.stack.top()?.title, modalTexts(m)]).toEqual(['/pages/index/transfer', '', notices])
+  })
+
+  it('the notice "id错误！" goes back once, also when it goes with its page', async () => {
+    await open('')
+    m.rec.modalAnswers.push('hold')
+    await m.stack.screens.navigateTo(PAGE)
+    await m.flush()
+    await m.stack.screens.navigateTo(WEB + '?href=http://a.example/')
+    await m.flush()
+    expect(m.stack.state.stack.map((p) => p.path)).toEqual(['/pages/index/transfer', PAGE, WEB])
   })
 })
 
