@@ -66,6 +66,21 @@ describe('transfer: amount and sending', () => {
     expect(buttonOf(m, '立即支付')!.disabled).toBe(true)
   })
 
+  it('the refused key\'s message goes with the next good key, and is not left over the screen below', async () => {
+    m = await openMoney(PAGE, {
+      below: ['/pages/money/logList/logList'],
+      replies: { mer_userInfo: USER('1288.50'), money_storeInfo: PAYEE, money_logList: { code: 1, data: { list: [], total: 0 } } },
+    })
+    await type(m, 'val', '1.234')
+    expect(m.rec.toast?.title).toBe('金额不正确！')
+    await type(m, 'val', '1.2')
+    expect(m.rec.toast).toBeNull()
+    await type(m, 'val', '1.234')
+    await m.stack.screens.navigateBack(1)
+    await m.flush()
+    expect(m.rec.toast).toBeNull()
+  })
+
   it.each([
     ['.', '金额大于零钱余额！请重新填写!'],
     ['1288.51', '金额大于零钱余额！请重新填写!'],
@@ -92,7 +107,7 @@ describe('transfer: amount and sending', () => {
     expect(paths(m)).toEqual([PAGE, LOG])
   })
 
-  it('a refused transfer keeps the prompt; without a reply it closes with 出错 and the balance is read again', async () => {
+  it('a refused transfer keeps the prompt; without a reply it closes with 请求数据出错！ and the balance is read again', async () => {
     await open()
     m.api.on('money_pay', { code: 0, msg: '支付密码错误', data: {} })
     await payTo('20')
@@ -103,7 +118,7 @@ describe('transfer: amount and sending', () => {
     })
     const users = m.api.callsOf('mer_userInfo').length
     await password(m, '123456')
-    expect(toasts()).toContain('出错')
+    expect(toasts()).toContain('请求数据出错！')
     expect(promptShown(m)).toBe(false)
     expect(m.api.callsOf('mer_userInfo').length).toBe(users + 1)
   })

@@ -89,7 +89,7 @@ describe('withdrawal screen', () => {
     expect([promptShown(m), paths(m).at(-1)]).toEqual([true, PAGE])
   })
 
-  it('without a reply: the prompt closes, 出错, the summary is read again, nothing says done', async () => {
+  it('without a reply: the prompt closes, 请求数据出错！, the summary is read again, nothing says done', async () => {
     await open({ replies: {} })
     m.api.on('money_cash', () => {
       throw new Error('no reply')
@@ -97,7 +97,7 @@ describe('withdrawal screen', () => {
     await ask('100')
     const before = m.api.callsOf('money_count').length
     await password(m, '123456')
-    expect(toasts()).toContain('出错')
+    expect(toasts()).toContain('请求数据出错！')
     expect(modals()).toEqual([])
     expect(promptShown(m)).toBe(false)
     expect(m.top().querySelector('.qim-loading')).toBeNull()
