@@ -52,3 +52,30 @@ it('a refusal ends the list as empty, without a message', async () => {
   expect(m.text()).toContain('暂无相关数据')
   expect(toastTexts(m)).toEqual([])
 })
+
+it('a range whose start is after its end says so until the start is moved back; a cancel takes the message away', async () => {
+  m = await openRecords(PATHS.vouchers, { before: (mm) => void mm.api.on('mer_coupon_Order', reply({ list: uses, total: 2 })) })
+  const hour = async (h: string) => {
+    const time = [...m.top().querySelectorAll('.range-picker .van-picker')].at(-1)!
+    ;[...time.querySelectorAll('.van-picker-column')[0].querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent?.trim() === h)!.click()
+    await m.flush()
+  }
+  const press = async (sel: string) => {
+    ;(m.top().querySelector(`.range-picker ${sel}`) as HTMLElement).click()
+    await m.flush()
+  }
+  await tab('自定义')
+  await hour('12')
+  await press('.van-picker__confirm')
+  await hour('11')
+  await press('.van-picker__confirm')
+  expect(m.rec.toast?.title).toBe('开始时间不能大于结束时间')
+  await hour('13')
+  expect(m.rec.toast).toBeNull()
+  await hour('11')
+  await press('.van-picker__confirm')
+  expect(m.rec.toast?.title).toBe('开始时间不能大于结束时间')
+  await press('.van-picker__cancel')
+  expect(m.rec.toast).toBeNull()
+  expect(bounds()).toHaveLength(1)
+})
