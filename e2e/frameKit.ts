@@ -33,9 +33,18 @@ export async function fixedGoes(page: Page, text: string, fix: () => Promise<voi
   await expect(toasts(page).filter({ hasText: text })).toHaveCount(0, { timeout: 400 })
 }
 
-/** The check message shows; the title bar's back leaves, and no toast is over the screen below. */
-export async function leftGoes(page: Page, text: string) {
+/**
+ * The check message shows; the title bar's back leaves (or `leave`, where a popup of the page lies
+ * over its title bar), and no toast is over the screen below.
+ */
+export async function leftGoes(page: Page, text: string, leave?: () => Promise<void>) {
   await expect(toasts(page).filter({ hasText: text })).toBeVisible()
-  await page.locator('.qim-page:visible .qim-back').last().click()
+  if (leave) await leave()
+  else await page.locator('.qim-page:visible .qim-back').last().click()
   await expect(toasts(page)).toHaveCount(0, { timeout: 400 })
+}
+
+/** Leaves the page on top as its back would, whatever lies over it. */
+export async function back(page: Page) {
+  await page.evaluate(() => (window as any).__qimDebug.screens.navigateBack(1))
 }
