@@ -186,6 +186,15 @@ describe('collection code for an amount', () => {
     expect(m.top().querySelector('[data-test=qr]')).not.toBeNull()
   })
 
+  it('a pay way tapped twice while its code is issued asks for one code and leaves the sheet closed', async () => {
+    await openCode((mm) => void mm.api.on('mer_PayQr', issued('T1', 1)))
+    rows()[0].click()
+    rows()[0].click()
+    await m.flush()
+    expect(m.api.callsOf('mer_PayQr')).toHaveLength(1)
+    expect(await sheetOpen()).toBe(false)
+  })
+
   it('a refusal left unanswered goes with the page: nothing opens over the screen below', async () => {
     await openCode((mm) => void mm.api.on('mer_PayQr', refused('单笔限额0.01~1000元')))
     m.rec.modalAnswers.push('hold')
