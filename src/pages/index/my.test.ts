@@ -246,8 +246,9 @@ describe('my tab: the update check', () => {
     [{ code: 1, data: { version: '1.0.1' } }, '已是最新版本'],
     [{ code: 1, data: { version: '1.0' } }, '已是最新版本'],
     [{ code: 1, data: {} }, '已是最新版本'],
+    [() => Promise.reject({ errMsg: 'request:fail' }), '请求数据出错！'],
   ])('%j reads %s', async (reply, text) => {
-    const m = await my({ replies: (m) => m.api.on('app_update', reply) })
+    const m = await my({ replies: (m) => m.api.on('app_update', reply as never) })
     await tap(m, '检查更新')
     expect(toastTexts(m)).toEqual([text])
     expect(m.rec.updates).toEqual([])

@@ -87,6 +87,17 @@ describe('salesman: the current one and the scan', () => {
     expect(m.api.callsOf('mer_bindAgentInfo')).toHaveLength(1)
   })
 
+  it('a load without answer says nothing; a scanned code whose lookup gets none says the no-reply text', async () => {
+    await open()
+    m.api.on('mer_bindAgentInfo', () => Promise.reject({ errMsg: 'request:fail' }))
+    m.rec.toasts.length = 0
+    await scan('UserID=u123')
+    expect([toastTexts(m), seen(m).includes('林晓')]).toEqual([['请求数据出错！'], false])
+    m.unmount()
+    m = await openPage(PAGE, { pages: stubPages([PAGE]), before: (mm) => void mm.api.on('mer_bindAgentInfo', () => Promise.reject({ errMsg: 'request:fail' })) })
+    expect([toastTexts(m), modalTexts(m)]).toEqual([[], []])
+  })
+
   it('a store that changed within the month is stopped at the scan and keeps its screen', async () => {
     await open()
     m.api.on('mer_bindAgentInfo', { code: 1, msg: 'ok', data: { info: { ...CURRENT, ...NEXT, is_bind: 0 } } })
