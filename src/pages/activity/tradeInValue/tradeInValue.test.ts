@@ -149,3 +149,40 @@ describe('the 超值换购 editor', () => {
     expect(rowTexts()).toEqual([expect.stringMatching(/折后￥20\.00.*限购:4份/), expect.stringMatching(/折后￥20\.00.*限购:4份/)])
   })
 })
+
+describe('the 超值换购 editor keeps to its screen', () => {
+  const showing = () => m.rec.toast?.title ?? null
+
+  it('a save answered after the merchant went back leaves him where he went', async () => {
+    await edit([line(1, '冰粉')], {})
+    m.api.on('mer_v2_comboAdd', () => new Promise((r) => setTimeout(() => r({ code: 1, msg: 'ok' }), 1500)))
+    await m.stack.screens.reLaunch('/pages/index/index')
+    await m.stack.screens.navigateTo('/pages/activity/activity_list/activity_list?type=5')
+    await m.stack.screens.navigateTo(PAGE + '?activity_id=51')
+    await m.flush()
+    await submit()
+    await m.stack.screens.navigateBack(1)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(adds()).toHaveLength(1)
+    expect(m.stack.state.stack.map((p) => p.path)).toEqual(['/pages/index/index', '/pages/activity/activity_list/activity_list'])
+  })
+
+  it.each([
+    ['the form rule', async () => void (await tap(m, q('.submit'))), '请选择起始日期', async () => {
+      await tap(m, q('[data-field="start_date"]'))
+      await tap(m, q('.van-picker__confirm'))
+    }],
+    ['the batch popup', async () => {
+      await tap(m, q('[data-test="batch"]'))
+      await type(m, q<HTMLInputElement>('[data-test="discount_num"] input', popup())!, '11')
+      await tap(m, q('[data-test="setting-ok"]', popup()))
+    }, '折扣不能大于10', async () => void (await type(m, q<HTMLInputElement>('[data-test="discount_num"] input', popup())!, '10'))],
+  ])('%s: its message goes the moment it is mended', async (name, raise, message, mend) => {
+    if (name === 'the form rule') await openEditor()
+    else await edit([line(1, '冰粉')])
+    await raise()
+    expect(showing()).toBe(message)
+    await mend()
+    expect(showing()).toBeNull()
+  })
+})
