@@ -2,7 +2,7 @@
 // left, a double tap on a slow line posts once, and the collection code offers its pay ways again.
 import { test, expect, topTitle } from './fixtures'
 import { top, signedInAs, enterSignedIn, sent, answer } from './steps'
-import { doubleTap, fixedGoes, go, leftGoes, slowLine } from './frameKit'
+import { checkGoes, go, postsOnce } from './frameKit'
 import type { Locator, Page } from '@playwright/test'
 
 const OWNER = 'demo-owner-token'
@@ -84,10 +84,7 @@ const checks: CheckRow[] = [
 for (const c of checks) {
   test(`${c.name}: its check message goes once fixed, and with the screen`, async ({ open, page }) => {
     await openScreen(page, open, c)
-    await c.raise(page)
-    await fixedGoes(page, c.text, () => c.fix(page))
-    await c.raise(page)
-    await leftGoes(page, c.text)
+    await checkGoes(page, c.text, () => c.raise(page), () => c.fix(page))
   })
 }
 
@@ -136,11 +133,7 @@ for (const t of taps) {
   test(`${t.name}: a double tap on a slow line posts once`, async ({ open, page, standIn }) => {
     await openScreen(page, open, t)
     await t.ready(page)
-    await slowLine(page, t.path, 600)
-    await doubleTap(t.target(page), 80)
-    await expect.poll(() => sent(standIn, t.key).length).toBe(1)
-    await page.waitForTimeout(800)
-    expect(sent(standIn, t.key)).toHaveLength(1)
+    await postsOnce(t.target(page), t.path, () => sent(standIn, t.key).length)
   })
 }
 

@@ -48,3 +48,20 @@ export async function leftGoes(page: Page, text: string, leave?: () => Promise<v
 export async function back(page: Page) {
   await page.evaluate(() => (window as any).__qimDebug.screens.navigateBack(1))
 }
+
+/** A check message raised and fixed (gone within 400 ms), raised again and left with its screen. */
+export async function checkGoes(page: Page, text: string, raise: () => Promise<void>, fix: () => Promise<void>) {
+  await raise()
+  await fixedGoes(page, text, fix)
+  await raise()
+  await leftGoes(page, text)
+}
+
+/** Two taps 80 ms apart while every call to `path` answers 600 ms late: `posts` comes to one and stays one. */
+export async function postsOnce(target: Locator, path: string, posts: () => number) {
+  await slowLine(target.page(), path, 600)
+  await doubleTap(target, 80)
+  await expect.poll(posts).toBe(1)
+  await target.page().waitForTimeout(800)
+  expect(posts()).toBe(1)
+}
