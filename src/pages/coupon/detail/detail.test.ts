@@ -71,3 +71,19 @@ describe('coupon detail', () => {
     expect(m.stack.top()!.query).toEqual({ backtype: '1', coupon_id: '301' })
   })
 })
+
+it('a change without answer says "请求数据出错！" and keeps the page and the switches as chosen', async () => {
+  m = await openOver(DETAIL, {
+    before: ({ api }) => {
+      api.on('mer_couponInfo', { code: 1, msg: 'ok', data: { info } })
+      api.once('mer_couponEdit', { statusCode: 500, data: '' } as never)
+    },
+  })
+  await tap(m, switches()[1])
+  m.rec.modalAnswers.push(true)
+  await tap(m, button(m, '确认提交'))
+  expect(edits()).toHaveLength(1)
+  expect(toastTexts(m)).toEqual(['请求数据出错！'])
+  expect(m.stack.top()!.path).toBe('/pages/coupon/detail/detail')
+  expect(switches().map((s) => s.classList.contains('van-switch--on'))).toEqual([true, true])
+})
