@@ -139,3 +139,12 @@ describe('the product picker', () => {
     expect(cells()).toHaveLength(0)
   })
 })
+
+it('a double tap on "确定" goes back once: the screen below stays', async () => {
+  await openPicker({ type: 1 }, { '7': [single(1, '米饭')] })
+  const ok = m.top().querySelector<HTMLElement>('[data-test="confirm"]')!
+  ok.click()
+  ok.click()
+  for (let i = 0; i < 5; i++) await m.flush()
+  expect(path(m)).toBe(HOME)
+})
