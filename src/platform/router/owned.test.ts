@@ -30,7 +30,7 @@ const Plain = (name: string) => defineComponent({ setup: () => () => h('div', na
 
 async function open() {
   vi.useFakeTimers()
-  m = await mountApp({ pages: { [EDITOR]: Editor, [BELOW]: Plain('below'), '/pages/index/index': Plain('home') } })
+  m = await mountApp({ pages: { [EDITOR]: Editor, [BELOW]: Plain('below'), '/pages/index/index': Plain('home'), '/pages/dravi-popup/dravi-popup': Plain('popup') } })
   await m.stack.screens.reLaunch('/pages/index/index')
   await m.stack.screens.navigateTo(BELOW)
   await m.stack.screens.navigateTo(EDITOR)
@@ -81,6 +81,22 @@ describe('a screen that was left asks nothing of the stack', () => {
     await m.stack.screens.navigateBack(1)
     ed.shots.later(() => void m.stack.screens.navigateBack(1), 800)
     await vi.advanceTimersByTimeAsync(800)
+    expect(paths()).toEqual(['/pages/index/index', BELOW])
+  })
+})
+
+describe("the app's own popup over a screen", () => {
+  const POPUP = '/pages/dravi-popup/dravi-popup'
+
+  it("a button's action asks for the screen below as the popup goes; a late reply while it shows moves nobody", async () => {
+    await open()
+    await m.stack.screens.navigateTo(POPUP)
+    await ed.screens.navigateBack(1)
+    await m.flush()
+    expect(paths()).toEqual(['/pages/index/index', BELOW, EDITOR, POPUP])
+    void m.stack.screens.navigateBack(1)
+    await ed.screens.navigateBack(1)
+    await m.flush()
     expect(paths()).toEqual(['/pages/index/index', BELOW])
   })
 })

@@ -78,16 +78,24 @@ export function createScreenStack(opts: StackOptions) {
     }
   }
 
+  /** The screen the merchant works on: a page drawn over it (the app's own popup) does not cover it. */
+  function screenOnTop(): PageInstance | undefined {
+    for (let i = state.stack.length - 1; i >= 0; i--) if (!state.stack[i].entry.transparent) return state.stack[i]
+    return undefined
+  }
+
   /** A navigation asked now: checked as asked and again as it runs, behind the ones before it. */
   function guarded(name: string, fn: () => Promise<void>): Promise<void> {
     const asker = acting
-    const away = () => !!asker && top()?.id !== asker.id
-    if (away()) {
+    // asked while the app's own popup shows over the page (its buttons' actions), it waits for it
+    // to go; as it runs, the page itself must be on top
+    const away = (shown: PageInstance | undefined) => !!asker && shown?.id !== asker.id
+    if (away(top()) && away(screenOnTop())) {
       log.info(`${name} of ${asker!.path} dropped: the page is no longer on top`)
       return Promise.resolve()
     }
     return serial(async () => {
-      if (away()) log.info(`${name} of ${asker!.path} dropped: the page is no longer on top`)
+      if (away(top())) log.info(`${name} of ${asker!.path} dropped: the page is no longer on top`)
       else await fn()
     })
   }
