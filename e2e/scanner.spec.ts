@@ -1,10 +1,12 @@
 // The camera scanner in a browser without its own BarcodeDetector: Chromium's fake camera plays a
-// picture of an EAN-13 bar code, read by the polyfill that the first scan loads.
+// picture of an EAN-13 bar code, read by the polyfill that the first scan loads. A scan, its camera
+// layer and its typed-entry dialog go with their screen and close on the back key.
 import { writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { test, expect } from './fixtures'
-import { signedInAs, enterSignedIn } from './steps'
+import type { Page } from '@playwright/test'
+import { test, expect, topTitle } from './fixtures'
+import { signedInAs, enterSignedIn, top } from './steps'
 
 const L = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001', '0101111', '0111011', '0110111', '0001011']
 const R = ['1110010', '1100110', '1101100', '1000010', '1011100', '1001110', '1010000', '1000100', '1001000', '1110100']
@@ -79,4 +81,93 @@ test('the camera reads a goods bar code through the polyfill, fetched from the a
   expect(loaded).toHaveLength(2)
   for (const u of loaded) expect(u.startsWith(standIn.url + '/')).toBe(true)
   expect(fetched.filter((u) => /jsdelivr|unpkg/.test(u))).toEqual([])
+})
+
+test.describe('a scan belongs to its screen', () => {
+  const EDITOR = '/pages/goods/goods_add/goods_add'
+  const go = (page: Page, url: string) => page.evaluate((u) => (window as any).__qimDebug.screens.navigateTo(u), url)
+  const typed = (page: Page) => page.locator('.van-dialog:visible', { has: page.locator('.qim-scan-field') })
+
+  async function openEditor(open: Parameters<typeof enterSignedIn>[0], page: Page) {
+    await enterSignedIn(open, signedInAs('demo-market-token'))
+    await go(page, EDITOR)
+    await expect(topTitle(page)).toHaveText('新建商品')
+    return top(page).locator('.ga-scan')
+  }
+
+  test('without a camera: the back key closes the typed-entry dialog and leaves the editor in place; leaving the editor takes it away; it opens again each time', async ({ open, page }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError'))
+    })
+    const scan = await openEditor(open, page)
+
+    await scan.click()
+    await expect(typed(page)).toContainText('请输入条形码')
+    await page.screenshot({ path: test.info().outputPath('typed-entry.png') })
+    await page.goBack()
+    await expect(typed(page)).toHaveCount(0)
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+    await expect(topTitle(page)).toHaveText('新建商品')
+
+    // not left busy
+    await scan.click()
+    await expect(typed(page)).toBeVisible()
+    await go(page, '/pages/help/index')
+    await expect(topTitle(page)).not.toHaveText('新建商品')
+    await expect(typed(page)).toHaveCount(0)
+    await page.goBack()
+    await expect(topTitle(page)).toHaveText('新建商品')
+
+    await scan.click()
+    await typed(page).locator('input').fill(CODE)
+    await typed(page).getByRole('button', { name: '确认' }).click()
+    await expect(top(page).locator('[data-field="goods_name"]')).toHaveValue('澄穗矿泉水 550ml')
+  })
+
+  test('with a camera: the back key takes the camera layer away and switches the camera off; typed in from the layer, the back key closes the dialog', async ({ open, page }) => {
+    await page.addInitScript(() => {
+      const w = window as any
+      w.__tracksStopped = 0
+      const stop = MediaStreamTrack.prototype.stop
+      MediaStreamTrack.prototype.stop = function (this: MediaStreamTrack) {
+        w.__tracksStopped++
+        stop.call(this)
+      }
+      // a reader that never finds the code in the fake camera's picture
+      w.BarcodeDetector = class {
+        async detect() {
+          return []
+        }
+      }
+    })
+    const scan = await openEditor(open, page)
+    const layer = page.locator('.qim-scanner')
+    const stopped = () => page.evaluate(() => (window as any).__tracksStopped as number)
+
+    await scan.click()
+    await expect(layer).toBeVisible()
+    await page.goBack()
+    await expect(layer).toHaveCount(0)
+    await expect(topTitle(page)).toHaveText('新建商品')
+    expect(await stopped()).toBe(1)
+
+    await scan.click()
+    await expect(layer).toBeVisible()
+    await layer.getByRole('button', { name: '手动输入' }).click()
+    await expect(typed(page)).toContainText('请输入条形码')
+    await expect(layer).toHaveCount(0)
+    await page.goBack()
+    await expect(typed(page)).toHaveCount(0)
+    await expect(topTitle(page)).toHaveText('新建商品')
+
+    await scan.click()
+    await expect(layer).toBeVisible()
+    await go(page, '/pages/help/index')
+    await expect(layer).toHaveCount(0)
+    expect(await stopped()).toBe(3)
+    await page.goBack()
+    await expect(topTitle(page)).toHaveText('新建商品')
+    await page.goBack()
+    await expect(topTitle(page)).not.toHaveText('新建商品')
+  })
 })

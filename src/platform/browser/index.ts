@@ -8,7 +8,6 @@ import type {
   PermissionState,
   Platform,
   Recorder,
-  ScannerService,
   PushPayload,
   SocketTask,
   UiService,
@@ -77,7 +76,7 @@ function lazyToasts(stack: ScreenStack) {
 }
 
 // The scanner, the place sheet and the recorder load on first use: they stay out of the first load.
-let scanner: ScannerService | undefined
+let scanner: ReturnType<typeof import('./scanner').createScanner> | undefined
 
 function lazyRecorder(): Recorder {
   const real = import('./recorder').then((m) => m.createBrowserRecorder())
@@ -260,7 +259,11 @@ export function createBrowserPlatform(stack: ScreenStack, apiHost?: string): Pla
       },
     },
     scanner: {
-      scan: (options) => import('./scanner').then((m) => (scanner ??= m.createScanner()).scan(options)),
+      scan(options) {
+        // the scan belongs to the page it was asked on, even if that page is left while it loads
+        const owner = stack.top()
+        return import('./scanner').then((m) => (scanner ??= m.createScanner(stack)).scan(options, owner))
+      },
     },
     media: {
       chooseImage: (count) => pickFiles('image/*', count),

@@ -1,10 +1,11 @@
 // The code scanner in the browser: the camera, read by the browser's BarcodeDetector or, where the
 // browser has none, by the polyfill loaded with the first scan; typed entry in a dialog with one
-// field where there is no camera or it cannot start.
-import { h, ref } from 'vue'
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
-import type { ScanOptions, ScannerService } from '../types'
+// field where there is no camera or it cannot start. A scan belongs to the page on top as it opens:
+// the back key closes it, and it goes when that page leaves the top, both as a cancel.
+import { createApp, h, ref } from 'vue'
+import type { ScanOptions } from '../types'
+import type { ScreenStack } from '../router/stack'
+import { withPage } from '../router/owned'
 import { log } from '../log'
 
 interface DetectedCode {
@@ -18,6 +19,12 @@ type DetectorClass = (new (opts?: { formats?: string[] }) => Detector) & { getSu
 
 const DETECT_EVERY_MS = 250
 const cancelled = () => ({ errMsg: 'scanCode:fail cancel' })
+
+/** One scan: `shut` takes down what it shows now (the camera layer or the dialog); `over` once given up. */
+interface Session {
+  shut: () => void
+  over: boolean
+}
 
 const hasCamera = () => typeof navigator !== 'undefined' && !!navigator.mediaDevices?.getUserMedia
 
@@ -44,31 +51,61 @@ async function detectorClass(): Promise<DetectorClass | null> {
   }
 }
 
-/** Typed entry: resolves with the trimmed text, rejects when given up or left empty. */
-export async function typedEntry(title = '请输入码上的内容'): Promise<string> {
-  // the field loads with the first scan: most sessions never type a code
-  const [{ Field }] = await Promise.all([import('vant/es/field/index'), import('vant/es/field/style/index')])
+/**
+ * Typed entry: resolves with the trimmed text, rejects when given up or left empty. The dialog is
+ * its own (not vant's shared one, which a notice would take over and leave unanswered).
+ */
+async function typedEntry(title: string, session: Session): Promise<string> {
+  // the dialog and its field load with the first scan: most sessions never type a code
+  const [{ Dialog }, { Field }] = await Promise.all([
+    import('vant/es/dialog/index'),
+    import('vant/es/field/index'),
+    import('vant/es/dialog/style/index'),
+    import('vant/es/field/style/index'),
+  ])
+  if (session.over) throw cancelled()
   const value = ref('')
-  try {
-    await showConfirmDialog({
-      title,
-      message: () =>
-        h(Field, {
-          modelValue: value.value,
-          'onUpdate:modelValue': (v: string) => (value.value = v),
-          placeholder: '码上的数字或文字',
-          autofocus: true,
-          clearable: true,
-          class: 'qim-scan-field',
+  const show = ref(true)
+  const host = document.createElement('div')
+  document.body.append(host)
+  return new Promise<string>((resolve, reject) => {
+    const close = (confirmed: boolean) => {
+      if (!show.value) return
+      show.value = false
+      const text = value.value.trim()
+      if (confirmed && text) resolve(text)
+      else reject(cancelled())
+    }
+    session.shut = () => close(false)
+    const app = createApp({
+      render: () =>
+        h(Dialog, {
+          show: show.value,
+          title,
+          showCancelButton: true,
+          confirmButtonColor: '#057748',
+          // the back key is the stack's: it closes the dialog through the scan's blocker
+          closeOnPopstate: false,
+          message: () =>
+            h(Field, {
+              modelValue: value.value,
+              'onUpdate:modelValue': (v: string) => (value.value = v),
+              placeholder: '码上的数字或文字',
+              autofocus: true,
+              clearable: true,
+              class: 'qim-scan-field',
+            }),
+          onConfirm: () => close(true),
+          onCancel: () => close(false),
+          'onUpdate:show': (v: boolean) => v || close(false),
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+          },
         }),
-      confirmButtonColor: '#057748',
     })
-  } catch {
-    throw cancelled()
-  }
-  const text = value.value.trim()
-  if (!text) throw cancelled()
-  return text
+    app.mount(host)
+  })
 }
 
 function button(text: string, css: string) {
@@ -96,13 +133,18 @@ function makeDetector(Klass: DetectorClass, barCodeOnly: boolean): Detector | nu
 }
 
 /** The camera over the whole screen until a code is read, the merchant types one, or gives up. */
-async function cameraScan(barCodeOnly: boolean, typed: () => Promise<string>): Promise<string> {
+async function cameraScan(barCodeOnly: boolean, typed: () => Promise<string>, session: Session): Promise<string> {
   let stream: MediaStream
   try {
     stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
   } catch (err) {
     log.info('camera unavailable, typed entry instead', err)
     return typed()
+  }
+  if (session.over) {
+    // given up while the camera started: switch it off again
+    for (const t of stream.getTracks()) t.stop()
+    throw cancelled()
   }
   const layer = document.createElement('div')
   layer.className = 'qim-scanner'
@@ -126,6 +168,7 @@ async function cameraScan(barCodeOnly: boolean, typed: () => Promise<string>): P
   let timer: ReturnType<typeof setTimeout> | null = null
   let done = false
   const end = () => {
+    if (done) return
     done = true
     if (timer) clearTimeout(timer)
     timer = null
@@ -138,6 +181,11 @@ async function cameraScan(barCodeOnly: boolean, typed: () => Promise<string>): P
   const reader = detectorClass().then((Klass) => (Klass ? makeDetector(Klass, barCodeOnly) : null))
 
   return new Promise<string>((resolve, reject) => {
+    const giveUp = () => {
+      end()
+      reject(cancelled())
+    }
+    session.shut = giveUp
     const look = async () => {
       timer = null
       if (done) return
@@ -159,10 +207,7 @@ async function cameraScan(barCodeOnly: boolean, typed: () => Promise<string>): P
       }
       if (!done) timer = setTimeout(() => void look(), DETECT_EVERY_MS)
     }
-    cancelBtn.onclick = () => {
-      end()
-      reject(cancelled())
-    }
+    cancelBtn.onclick = giveUp
     typeBtn.onclick = () => {
       end()
       typed().then(resolve, reject)
@@ -171,6 +216,8 @@ async function cameraScan(barCodeOnly: boolean, typed: () => Promise<string>): P
     video.play().then(
       () => void look(),
       (err) => {
+        // ended before it played (given up, or a code typed): nothing more to do
+        if (done) return
         log.info('camera did not play, typed entry instead', err)
         end()
         typed().then(resolve, reject)
@@ -179,15 +226,43 @@ async function cameraScan(barCodeOnly: boolean, typed: () => Promise<string>): P
   })
 }
 
-export function createScanner(): ScannerService {
+/**
+ * Keeps the scan to `owner`, the page on top as it opened: the back key closes it (and goes no
+ * further), and so does that page leaving the top; either rejects as a cancel.
+ */
+function ownedScan(stack: ScanStack, owner: unknown, session: Session, run: Promise<string>): Promise<string> {
+  let giveUp = () => {}
+  const given = new Promise<never>((_, reject) => (giveUp = () => reject(cancelled())))
+  const close = () => {
+    // the next back key is the page's again
+    unblock()
+    session.over = true
+    session.shut()
+    giveUp()
+  }
+  const unblock = stack.addBackBlocker(() => (close(), true))
+  const answer = Promise.race([run, given])
+  void withPage(stack, owner, answer.catch(() => undefined), close).then(unblock)
+  return answer
+}
+
+/** What a scan needs of the stack: the page on top, and the back key. */
+export type ScanStack = Pick<ScreenStack, 'top' | 'addBackBlocker'>
+
+export function createScanner(stack?: ScanStack): { scan(options?: ScanOptions, owner?: unknown): Promise<string> } {
   let open: Promise<string> | null = null
   return {
-    scan(options?: ScanOptions) {
+    /** `owner` is the page the scan was asked on (by default the one on top now). */
+    scan(options?: ScanOptions, owner: unknown = stack?.top()) {
       // one scanner at a time: a second tap while it shows is refused
       if (open) return Promise.reject({ errMsg: 'scanCode:fail busy' })
+      // its page was left before the scanner loaded
+      if (stack && stack.top() !== owner) return Promise.reject(cancelled())
       const barCodeOnly = !!options?.barCodeOnly
-      const typed = () => typedEntry(barCodeOnly ? '请输入条形码' : undefined)
-      const run = hasCamera() ? cameraScan(barCodeOnly, typed) : typed()
+      const session: Session = { shut: () => {}, over: false }
+      const typed = () => typedEntry(barCodeOnly ? '请输入条形码' : '请输入码上的内容', session)
+      const shown = hasCamera() ? cameraScan(barCodeOnly, typed, session) : typed()
+      const run = stack ? ownedScan(stack, owner, session, shown) : shown
       open = run
       const clear = () => {
         if (open === run) open = null
