@@ -1,5 +1,6 @@
 // Feedback on the platform's own toast and dialogs.
 import { platform, screenStack } from '@/platform'
+import { ownerNow } from '@/platform/router/owned'
 import type { LoadingPlace } from '@/platform/types'
 
 export interface ModalResult {
@@ -49,7 +50,9 @@ export const warning = error
  */
 function modal(text: string, showCancel: boolean, cb?: (res: ModalResult) => void): Promise<ModalResult> {
   const stack = screenStack()
-  const owner = stack.top()
+  const owner = ownerNow(stack)
+  // asked for a page the merchant has left (a late reply): it never shows
+  if (owner?.id !== stack.screenOnTop()?.id) return Promise.resolve({ confirm: false, cancel: false })
   return platform()
     .ui.modal({ title: '提示', content: String(text ?? ''), showCancel, confirmText: '确定', cancelText: '取消' })
     .then((ok) => {

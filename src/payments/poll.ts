@@ -1,6 +1,8 @@
 // The payment-result poll: watches one payment by its trade number until the server reports it
 // paid or the payer's time runs out. Its handle lives here, outside the pages, one per page kind,
 // so a second start of the same kind does nothing while one runs.
+import { screenStack } from '@/platform'
+import type { PageRef } from '@/platform/types'
 import { log } from '@/platform/log'
 import { backForReload } from '@/qimBase'
 import { errorM } from '@/base/feedback'
@@ -32,6 +34,8 @@ interface Running {
   timer: ReturnType<typeof setInterval>
   ticks: number
   opts: PollOptions
+  /** the page that started it: its notices are that page's, shown only while it is on top */
+  page: PageRef | undefined
 }
 
 const running = new Map<PollKind, Running>()
@@ -45,7 +49,7 @@ export const pollTicks = (kind: PollKind) => running.get(kind)?.ticks ?? 0
 export function getTimer(kind: PollKind, opts: PollOptions): boolean {
   if (running.has(kind)) return false
   opts.show()
-  const run: Running = { ticks: 0, opts, timer: setInterval(() => tick(kind, run), POLL_MS) }
+  const run: Running = { ticks: 0, opts, page: screenStack().top(), timer: setInterval(() => tick(kind, run), POLL_MS) }
   running.set(kind, run)
   return true
 }
@@ -63,24 +67,29 @@ function tick(kind: PollKind, run: Running) {
   run.ticks++
   if (run.ticks >= POLL_TICKS) {
     clearTimer(kind)
-    void errorM(EXPIRED_TEXT, () => run.opts.leave())
+    screenStack().actAs(run.page, () => void errorM(EXPIRED_TEXT, () => run.opts.leave()))
   }
-  void getOrderQuery(kind, run.opts)
+  void getOrderQuery(kind, run.opts, run.page)
 }
 
-/** One query, without the loading mask; a late "succ" is still shown after the poll stopped. */
-export async function getOrderQuery(kind: PollKind, opts: PollOptions) {
+/**
+ * One query, without the loading mask; a late "succ" is still shown after the poll stopped, but
+ * only while the page that asked (`page`, else the one on top now) is on top: left, it says nothing
+ * and goes nowhere.
+ */
+export async function getOrderQuery(kind: PollKind, opts: PollOptions, page: PageRef | undefined = screenStack().top()) {
   http.setConfig({ showLoading: false })
+  const notice = (msg: string, cb?: () => void) => screenStack().actAs(page, () => void errorM(msg, cb))
   try {
     const res = await http.post('mer_orderQuery', { out_trade_no: opts.tradeNo() })
     if (Number(res.code) !== 1) return
     if (isPaid(rec(res.data).trade_status)) {
       clearTimer(kind)
-      void errorM(text(res.msg), () => opts.leave())
+      notice(text(res.msg), () => opts.leave())
     } else opts.onPending?.(text(res.msg))
   } catch (err) {
     log.warn('payment query failed', err)
-    void errorM(FAILED_TEXT)
+    notice(FAILED_TEXT)
   }
 }
 

@@ -21,7 +21,7 @@ import type {
   ToastOptions,
 } from './types'
 import type { ScreenStack } from './router/stack'
-import { withPage } from './router/owned'
+import { ownerNow, withPage } from './router/owned'
 import { pendingUpdate } from './updateState'
 import { UPDATE_PAGE } from './router/pages'
 import { listeners } from './listeners'
@@ -345,7 +345,7 @@ export function createFakePlatform(stack: ScreenStack) {
           if (i >= 0) rec.openModals.splice(i, 1)
         }
         const answered = new Promise<boolean>((r) => (answer = r)).finally(shut)
-        return withPage(stack, stack.top(), answered, shut)
+        return withPage(stack, ownerNow(stack), answered, shut)
       },
       loadFont: async (family) => void rec.fonts.push(family),
     },

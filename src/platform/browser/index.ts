@@ -13,7 +13,7 @@ import type {
   UiService,
 } from '../types'
 import type { ScreenStack } from '../router/stack'
-import { withPage } from '../router/owned'
+import { ownerNow, withPage } from '../router/owned'
 import { encodeForm, osFromUserAgent, withQuery } from '../encode'
 import { createSecureStorage } from './secureStorage'
 import { pendingUpdate } from '../updateState'
@@ -377,9 +377,9 @@ export function createBrowserPlatform(stack: ScreenStack, apiHost?: string): Pla
           cancelButtonText: o.cancelText ?? '取消',
           confirmButtonColor: '#057748',
         }
-        const owner = stack.top()
+        const owner = ownerNow(stack)
         const { showConfirmDialog, showDialog, closeDialog } = await dialogs()
-        if (stack.top() !== owner) return null
+        if (stack.screenOnTop() !== owner) return null
         const answered = (o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts)).then(
           () => true,
           () => false,

@@ -1,20 +1,29 @@
 // Things a page raises over itself (a dialog, a sheet) go when that page leaves the top.
 import { watch } from 'vue'
 import type { ScreenStack } from './stack'
+import type { PageRef } from '../types'
+
+type Owners = Pick<ScreenStack, 'screenOnTop' | 'actor'>
 
 /**
- * Answers `answer`, or null once `owner` is no longer the top page (then `close` takes the
+ * The page an overlay raised now belongs to: the one the running code acts for, else the screen
+ * on top (the app's own popup drawn over a screen does not cover it).
+ */
+export const ownerNow = (stack: Owners): PageRef | undefined => stack.actor() ?? stack.screenOnTop()
+
+/**
+ * Answers `answer`, or null once `owner` is no longer the screen on top (then `close` takes the
  * overlay down), whichever comes first.
  */
 export function withPage<T>(
-  stack: Pick<ScreenStack, 'top'>,
+  stack: Pick<ScreenStack, 'top'> & Partial<Pick<ScreenStack, 'screenOnTop'>>,
   owner: unknown,
   answer: Promise<T>,
   close: () => void,
 ): Promise<T | null> {
   return new Promise<T | null>((resolve) => {
     const stop = watch(
-      () => stack.top(),
+      () => (stack.screenOnTop ? stack.screenOnTop() : stack.top()),
       (now) => {
         if (now === owner) return
         stop()

@@ -63,6 +63,8 @@ export function createScreenStack(opts: StackOptions) {
 
   // the page whose timer, notice or reply is running now (see `actAs`)
   let acting: PageRef | null = null
+  /** The page on whose behalf the code running now acts, if any. */
+  const actor = () => acting
 
   /**
    * Runs `fn` on behalf of `page`: a navigation it asks for acts only while that page is on top,
@@ -328,7 +330,7 @@ export function createScreenStack(opts: StackOptions) {
     state.stack = []
   }
 
-  return { state, screens, top, actAs, pageMounted, register, pullDown, reachBottom, appHidden, appShown, backKey, addBackBlocker, tabBar, close }
+  return { state, screens, top, screenOnTop, actAs, actor, pageMounted, register, pullDown, reachBottom, appHidden, appShown, backKey, addBackBlocker, tabBar, close }
 }
 
 export type ScreenStack = ReturnType<typeof createScreenStack>

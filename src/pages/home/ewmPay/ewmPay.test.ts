@@ -137,6 +137,7 @@ describe('payment-result poll of the desk', () => {
     })
     // the merchant leaves the expiry notice open until the late answer has come
     m.rec.modalAnswers.length = 0
+    m.rec.modalAnswers.push('hold')
     await tick(9)
     expect(queries(m)).toHaveLength(9)
     expect(modalTexts(m)).toEqual([])

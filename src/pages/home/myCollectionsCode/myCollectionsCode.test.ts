@@ -215,4 +215,20 @@ describe('collection code for an amount', () => {
     await tick(3)
     expect(queries(m)).toEqual([])
   })
+
+  it('a paid answer that comes after the merchant left says nothing over the screen below and moves him nowhere', async () => {
+    let answer!: (r: unknown) => void
+    await openCode((mm) => {
+      mm.api.on('mer_PayQr', issued('T1', 1))
+      mm.api.once('mer_orderQuery', () => new Promise((r) => (answer = r as (r: unknown) => void)) as never)
+    })
+    await tap(m, rows()[0])
+    await tick(1)
+    await m.stack.screens.navigateBack(1)
+    await m.flush()
+    answer(reply({ trade_status: 'succ' }, '支付成功'))
+    await m.flush()
+    expect(modalTexts(m)).toEqual([])
+    expect(paths(m)).toEqual(['/pages/index/index', '/pages/qrpay/edit/edit'])
+  })
 })
