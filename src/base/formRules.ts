@@ -1,5 +1,6 @@
 // Field rules of forms: checked on change and all together on submit, for our own forms and vant's.
-import { getCurrentInstance, reactive, ref, watch } from 'vue'
+import { getCurrentInstance, nextTick, reactive, ref, watch } from 'vue'
+import type { FormInstance } from 'vant'
 import { onUnload, usePage } from '@/platform/router/hooks'
 import { check as validators } from './qimCheck'
 import { endNoReply } from './noReply'
@@ -258,4 +259,46 @@ export function useSubmit<A extends unknown[], R>(run: (...args: A) => Promise<R
     }
   }
   return { busy, submit }
+}
+
+// vant forms (<van-form>) whose fields toast their rule messages: one toast for a whole-form check.
+/**
+ * A form whose rules toast as the merchant types or leaves a field, and once on checking all:
+ * while the whole form is checked at once only the first failure toasts, so one tap never answers
+ * with a toast per field.
+ */
+export function useToastedForm() {
+  let all = false
+  let hushed = false
+  const rules = (list: readonly FieldRule[], field: string) => toastingRules(field, list, () => all || hushed)
+  async function validate(form: FormInstance | null | undefined): Promise<boolean> {
+    if (!form) return false
+    all = true
+    try {
+      await form.validate()
+      return true
+    } catch (errors) {
+      const failed = (Array.isArray(errors) ? errors : []) as { name?: string; message?: string }[]
+      for (const e of failed.slice(1)) ruleHolds(String(e.name ?? ''))
+      const first = failed[0]
+      if (first?.message) ruleToast(String(first.name ?? ''), first.message)
+      return false
+    } finally {
+      all = false
+    }
+  }
+  /**
+   * Changes the values from code (emptying the form): the fields check on every change, but only
+   * what the merchant types may toast or leave a message.
+   */
+  async function quietly(form: FormInstance | null | undefined, change: () => void) {
+    hushed = true
+    change()
+    await nextTick()
+    // the fields' checks run in promise steps after the change; a timer comes after them all
+    await new Promise((r) => setTimeout(r, 0))
+    hushed = false
+    form?.resetValidation()
+  }
+  return { rules, validate, quietly }
 }
