@@ -203,7 +203,7 @@ describe('refund', () => {
     expect(refunds()).toHaveLength(sent)
   })
 
-  it('still processing after ten answers: the first message as a toast, the record read again, the password kept', async () => {
+  it('still processing after ten answers: the first message as a toast, the record not read again, the password kept', async () => {
     await open({})
     m.api.once('mer_payRefundapi', status(5, '退款处理中，请稍后查看'))
     m.api.on('mer_payRefundapi', status(5, '还在处理'))
@@ -214,7 +214,7 @@ describe('refund', () => {
     expect(toastTexts(m)).toEqual(['退款处理中，请稍后查看'])
     expect(overlay()).toBe(false)
     expect(password()).toBe('123456')
-    expect(m.api.callsOf('mer_orderInfo')).toHaveLength(2)
+    expect(m.api.callsOf('mer_orderInfo')).toHaveLength(1)
     expect(m.stack.top()!.path).toBe(PATHS.info)
   })
 
