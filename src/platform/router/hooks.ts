@@ -1,7 +1,7 @@
 // Page hooks: composables a page's <script setup> calls to take part in the screen stack.
 import { inject, type InjectionKey } from 'vue'
 import type { HookName, PageInstance } from './stack'
-import type { Query } from '../types'
+import type { Query, ScreenService } from '../types'
 import { screenStack } from '../index'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -42,12 +42,7 @@ export function exposePage(methods: Record<string, (...args: never[]) => unknown
 }
 
 /** The stack as a page may move it: each navigation acts only while that page is on top. */
-export interface PageScreens {
-  navigateTo(url: string): Promise<void>
-  redirectTo(url: string): Promise<void>
-  reLaunch(url: string): Promise<void>
-  switchTab(url: string): Promise<void>
-  navigateBack(delta?: number): Promise<void>
+export interface PageScreens extends Pick<ScreenService, 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'> {
   /** runs `fn` on behalf of the page: any navigation it asks for, through whatever helper, is held to the same rule */
   act<T>(fn: () => T): T
 }
