@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { success, toast } from '@/base/feedback'
 import { openModel } from '@/qimBase/mixin'
-import { useSubmit } from '@/base/formRules'
+import { raiseCheck, useSubmit } from '@/base/formRules'
 import { call, isOk, tapCall } from './call'
 import { clearCall, decodeClearedOrder } from './clear'
 import {
@@ -33,6 +33,8 @@ export interface TableFields {
   remark: string
   people_num: string
 }
+
+const IN_USE = '该桌台用餐中，不能进行删除操作!'
 
 /** A change sent once while it runs; answers whether the server took it (a second tap: false). */
 function oneAtATime<A extends unknown[]>(change: (...args: A) => Promise<boolean>) {
@@ -198,7 +200,7 @@ export function useTableBoard(storeId: () => unknown, merchantId: () => unknown)
   })
 
   async function delTable(t: DiningTable) {
-    if (inUse(t)) return toast('该桌台用餐中，不能进行删除操作!')
+    if (!raiseCheck('table', () => (inUse(t) ? IN_USE : ''))) return
     const yes = await platform().ui.modal({ title: '提示', content: '确认删除该桌台吗?', confirmText: '确认', cancelText: '取消' })
     if (yes) await deleting.run(t)
   }
@@ -218,10 +220,10 @@ export function useTableBoard(storeId: () => unknown, merchantId: () => unknown)
   })
 
   function batchDelTable() {
-    if (!selected.value.length) return toast('请先选择桌台!')
+    if (!raiseCheck('selection', () => (selected.value.length ? '' : '请先选择桌台!'))) return
     // tables in use stay: only the free ones of the selection are deleted
-    const { ids, busy } = splitSelection(selected.value, tables.value)
-    if (busy) toast('该桌台用餐中，不能进行删除操作!')
+    const { ids } = splitSelection(selected.value, tables.value)
+    raiseCheck('selection', () => (splitSelection(selected.value, tables.value).busy ? IN_USE : ''))
     if (!ids.length) return
     openModel({
       content: '确定要删除已选中桌台吗?',
@@ -253,7 +255,7 @@ export function useTableBoard(storeId: () => unknown, merchantId: () => unknown)
 
   /** An area without tables goes after a question; `done` runs once the server has taken it. */
   function delArea(id: Id | undefined, loadedTitle: string, done: () => void) {
-    if (areaHasTables(tables.value, loadedTitle)) return toast('该区域下有桌台,不能删除！')
+    if (!raiseCheck('area', () => (areaHasTables(tables.value, loadedTitle) ? '该区域下有桌台,不能删除！' : ''))) return
     openModel({
       content: '确认要删除该桌台区域吗?',
       confirm: () => void areaDeleting.run(id, done),

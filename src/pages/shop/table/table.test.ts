@@ -397,8 +397,11 @@ describe('deleting tables', () => {
     expect(all(m, '[data-test=mark].ticked')).toHaveLength(0)
     await tap(m, '删除桌台')
     expect(toasts(m)).toEqual(['请先选择桌台!'])
+    expect(m.rec.toast?.title).toBe('请先选择桌台!')
 
+    // the check's message goes the moment a table is chosen
     await tapTable(m, 'A01')
+    expect(m.rec.toast).toBeNull()
     await tap(m, '取消', '[data-test=menu-bar]')
     expect(all(m, '[data-test=menu-bar]')).toHaveLength(0)
     expect(all(m, '[data-test=mark]')).toHaveLength(0)
