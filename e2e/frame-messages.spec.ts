@@ -38,6 +38,32 @@ test.describe('check messages', () =>
           await top(page).locator('.rs-reason-ok').click()
         },
       },
+      {
+        name: 'an area of the room Wi-Fi',
+        who: owner,
+        url: '/pages/hotel/home/shopAddarea?type=shopwifi',
+        title: '区域管理',
+        ready: (page) => top(page).getByRole('button', { name: '添加区域' }).click(),
+        raise: (page) => popup(page).getByRole('button', { name: '确定' }).click(),
+        text: '请输入区域名',
+        fix: (page) => popup(page).locator('input[name="house_num"]').fill('露台'),
+        leave: back,
+      },
+      {
+        name: 'a network of the room Wi-Fi',
+        who: owner,
+        url: '/pages/hotel/home/wifiList?type=shopwifi',
+        title: 'Wi-Fi与区域关联管理',
+        ready: (page) => top(page).getByRole('button', { name: '添加Wi-Fi' }).click(),
+        raise: (page) => confirm(page).click(),
+        text: '请完善Wi-Fi信息',
+        fix: async (page) => {
+          await popup(page).locator('input[name="title"]').fill('露台网络')
+          await popup(page).locator('input[name="name"]').fill('CS-Terrace')
+          await popup(page).locator('input[name="password"]').fill('terrace1')
+        },
+        leave: back,
+      },
     ],
     { fresh: true },
   ),
