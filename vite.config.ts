@@ -62,7 +62,7 @@ function vantResolver() {
     type: 'component' as const,
     resolve: (name: string) => {
       const r = vant.resolve(name)
-      return r && name === 'VanSearch' ? { ...r, sideEffects: [r.sideEffects ?? [], '/src/components/vantSearch.css'].flat() } : r
+      return r && name === 'VanSearch' ? { ...r, sideEffects: [r.sideEffects ?? [], '@/components/vantSearch.css'].flat() } : r
     },
   }
 }
