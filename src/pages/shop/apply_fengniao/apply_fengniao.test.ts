@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Mounted } from '@/test/harness'
+import { until, type Mounted } from '@/test/harness'
 import { FENGNIAO, fail, modals, ok, openTakeaway, sent, stash, tap, toasts, topPath } from '@/test/takeawayKit'
 
 const CATEGORIES = [
@@ -229,6 +229,8 @@ describe('the licence lookup', () => {
     m.api.on(LOOKUP, { code: 0, msg: '未查询到该企业' })
     m.rec.scans.push('http://gsxt.example/q?uniscid=91&x=1')
     await tap(m, m.top().querySelector('.af-scan'))
+    // the number is emptied without a word from its rule, then the lookup's answer is said
+    await until(m, () => toasts(m).length > 0, 'the lookup toast')
     const asked = new URL(urls.at(-1)!)
     expect(asked.pathname).toBe(LOOKUP)
     expect([...asked.searchParams]).toEqual([['com', '91&x=1']])
