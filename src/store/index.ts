@@ -1,7 +1,7 @@
 // The one state store: the signed-in merchant, the store's settings, the platform
 // configuration, app-wide flags and timers, the global popup request and the login state.
 import { defineStore, type Pinia } from 'pinia'
-import { platform } from '@/platform'
+import { platform, screenStack } from '@/platform'
 import { log } from '@/platform/log'
 import { http } from '@/base/request'
 import { setTokenSource } from '@/base/http.interceptor'
@@ -233,8 +233,11 @@ const useRootStore = defineStore('root', {
     setCache(n = 1) {
       this.SET_CACHE(n)
     },
-    /** Raises the global popup with the request. */
+    /** Raises the global popup with the request; asked on behalf of a screen no longer on top, it stays down. */
     async open(options: PopupOptions) {
+      const stack = screenStack()
+      const asker = stack.actor()
+      if (asker && asker.id !== stack.screenOnTop()?.id) return
       const data = buildPopupRequest(options)
       await this.removePopup()
       this.setPopup([{ type: 'customPopup', data }])

@@ -7,6 +7,7 @@ import { useScreens } from './hooks'
 import { oneShots } from '@/base/oneShots'
 import { errorM, showModal } from '@/base/feedback'
 import { passChecks } from '@/base/formRules'
+import { openModel } from '@/qimBase/mixin'
 
 let m: Mounted
 afterEach(() => {
@@ -102,6 +103,18 @@ describe("the app's own popup over a screen", () => {
 })
 
 describe('a notice belongs to its screen', () => {
+  it("a timer of a screen the merchant has left raises neither a notice nor the app's own popup", async () => {
+    await open()
+    ed.shots.later(() => {
+      void errorM('已过期')
+      openModel({ content: '确定要删除吗' })
+    }, 800)
+    await m.stack.screens.navigateTo(SPEC)
+    await vi.advanceTimersByTimeAsync(800)
+    expect(m.rec.modals).toEqual([])
+    expect(paths()).toEqual(['/pages/index/index', BELOW, EDITOR, SPEC])
+  })
+
   it('goes when its screen is left, answering neither button, and its callback never runs', async () => {
     await open()
     m.rec.modalAnswers.push('hold', 'hold')
