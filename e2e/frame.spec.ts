@@ -4,9 +4,11 @@ import { signedInAs } from './steps'
 test('a page opens from the address hash with its title', async ({ open }) => {
   const page = await open('#/pages/reg/xieyi')
   await expect(topTitle(page)).toHaveText('商圈推广协议')
+  // the address is written just after the page's first frame: the reload comes once it is
+  await expect(page).toHaveURL(/#\/pages\/reg\/xieyi$/)
   await page.reload()
   await expect(topTitle(page)).toHaveText('商圈推广协议')
-  expect(page.url()).toContain('#/pages/reg/xieyi')
+  await expect(page).toHaveURL(/#\/pages\/reg\/xieyi$/)
 })
 
 const signedIn = signedInAs('demo-owner-token')
