@@ -261,7 +261,7 @@ export function createBrowserPlatform(stack: ScreenStack, apiHost?: string): Pla
     scanner: {
       scan(options) {
         // the scan belongs to the page it was asked on, even if that page is left while it loads
-        const owner = stack.top()
+        const owner = ownerNow(stack)
         return import('./scanner').then((m) => (scanner ??= m.createScanner(stack)).scan(options, owner))
       },
     },
@@ -272,12 +272,12 @@ export function createBrowserPlatform(stack: ScreenStack, apiHost?: string): Pla
         return f
       },
       previewImage(urls, current = 0) {
-        const owner = stack.top()
+        const owner = ownerNow(stack)
         void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(
           ([{ showImagePreview }]) => {
             // the preview belongs to its page: the back key closes it (and only it), and it goes
             // when the page leaves the top
-            if (stack.top() !== owner) return
+            if (stack.screenOnTop() !== owner) return
             let closed = () => {}
             const done = new Promise<void>((r) => (closed = r))
             const preview = showImagePreview({ images: urls, startPosition: current, closeOnPopstate: false, onClose: () => closed() })

@@ -89,7 +89,8 @@ describe('the browser place picker', () => {
     const top = shallowRef({ id: 1 })
     const blockers = new Set<() => boolean>()
     const stack = {
-      top: () => top.value,
+      screenOnTop: () => top.value,
+      actor: () => null,
       addBackBlocker: (fn: () => boolean) => (blockers.add(fn), () => void blockers.delete(fn)),
     } as unknown as SheetStack
     return { stack, blockers, back: () => [...blockers].some((b) => b()), leave: () => void (top.value = { id: 2 }) }

@@ -3,11 +3,11 @@
 import { createApp, defineComponent, h, reactive, ref } from 'vue'
 import type { Place } from '../types'
 import type { ScreenStack } from '../router/stack'
-import { withPage } from '../router/owned'
+import { ownerNow, withPage } from '../router/owned'
 import { log } from '../log'
 
 /** What the sheet needs of the stack: it belongs to the page on top as it opens, and the back key closes it. */
-export type SheetStack = Pick<ScreenStack, 'top' | 'addBackBlocker'>
+export type SheetStack = Pick<ScreenStack, 'screenOnTop' | 'actor' | 'addBackBlocker'>
 
 const cancelled = () => ({ errMsg: 'chooseLocation:fail cancel' })
 
@@ -36,9 +36,9 @@ async function vantParts() {
  * `locate` gives the starting position when no `near` place is given.
  */
 async function openSheet(locate: () => Promise<Place>, near?: Place, stack?: SheetStack): Promise<Place> {
-  const owner = stack?.top()
+  const owner = stack && ownerNow(stack)
   const { Popup, Field, Button } = await vantParts()
-  if (stack && stack.top() !== owner) throw cancelled()
+  if (stack && stack.screenOnTop() !== owner) throw cancelled()
   const form = reactive({
     name: near?.name ?? '',
     address: near?.address ?? '',

@@ -5,7 +5,7 @@
 import { createApp, h, ref } from 'vue'
 import type { ScanOptions } from '../types'
 import type { ScreenStack } from '../router/stack'
-import { withPage } from '../router/owned'
+import { ownerNow, withPage } from '../router/owned'
 import { log } from '../log'
 
 interface DetectedCode {
@@ -246,18 +246,18 @@ function ownedScan(stack: ScanStack, owner: unknown, session: Session, run: Prom
   return answer
 }
 
-/** What a scan needs of the stack: the page on top, and the back key. */
-export type ScanStack = Pick<ScreenStack, 'top' | 'addBackBlocker'>
+/** What a scan needs of the stack: the screen it belongs to, and the back key. */
+export type ScanStack = Pick<ScreenStack, 'screenOnTop' | 'actor' | 'addBackBlocker'>
 
 export function createScanner(stack?: ScanStack): { scan(options?: ScanOptions, owner?: unknown): Promise<string> } {
   let open: Promise<string> | null = null
   return {
     /** `owner` is the page the scan was asked on (by default the one on top now). */
-    scan(options?: ScanOptions, owner: unknown = stack?.top()) {
+    scan(options?: ScanOptions, owner: unknown = stack && ownerNow(stack)) {
       // one scanner at a time: a second tap while it shows is refused
       if (open) return Promise.reject({ errMsg: 'scanCode:fail busy' })
       // its page was left before the scanner loaded
-      if (stack && stack.top() !== owner) return Promise.reject(cancelled())
+      if (stack && stack.screenOnTop() !== owner) return Promise.reject(cancelled())
       const barCodeOnly = !!options?.barCodeOnly
       const session: Session = { shut: () => {}, over: false }
       const typed = () => typedEntry(barCodeOnly ? '请输入条形码' : '请输入码上的内容', session)

@@ -15,15 +15,10 @@ export const ownerNow = (stack: Owners): PageRef | undefined => stack.actor() ??
  * Answers `answer`, or null once `owner` is no longer the screen on top (then `close` takes the
  * overlay down), whichever comes first.
  */
-export function withPage<T>(
-  stack: Pick<ScreenStack, 'top'> & Partial<Pick<ScreenStack, 'screenOnTop'>>,
-  owner: unknown,
-  answer: Promise<T>,
-  close: () => void,
-): Promise<T | null> {
+export function withPage<T>(stack: Pick<ScreenStack, 'screenOnTop'>, owner: unknown, answer: Promise<T>, close: () => void): Promise<T | null> {
   return new Promise<T | null>((resolve) => {
     const stop = watch(
-      () => (stack.screenOnTop ? stack.screenOnTop() : stack.top()),
+      () => stack.screenOnTop(),
       (now) => {
         if (now === owner) return
         stop()
