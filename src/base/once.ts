@@ -1,18 +1,22 @@
 // Requests that run once at a time: while a key's run is under way, a second start of the same
-// key does nothing, so a second tap never sends an action twice. Each key is a submit of its own.
-import { useSubmit } from './formRules'
+// key does nothing, so a second tap never sends an action twice. A run whose call gets no answer
+// ends in the no-reply toast, as a submit's does.
+import { endNoReply } from './noReply'
 
 export type Once = (key: string, run: () => Promise<void>) => Promise<void>
 
 export function onceGuard(): Once {
-  const submits = new Map<string, (run: () => Promise<void>) => Promise<void>>()
+  // only the keys under way: an order acted on once is not kept for the desk's lifetime
+  const running = new Set<string>()
   return async (key, run) => {
-    let submit = submits.get(key)
-    if (!submit) {
-      const s = useSubmit((r: () => Promise<void>) => r()).submit
-      submit = async (r) => void (await s(r))
-      submits.set(key, submit)
+    if (running.has(key)) return
+    running.add(key)
+    try {
+      await run()
+    } catch (err) {
+      endNoReply(err)
+    } finally {
+      running.delete(key)
     }
-    await submit(run)
   }
 }
