@@ -222,8 +222,9 @@ export function useTableBoard(storeId: () => unknown, merchantId: () => unknown)
   function batchDelTable() {
     if (!raiseCheck('selection', () => (selected.value.length ? '' : '请先选择桌台!'))) return
     // tables in use stay: only the free ones of the selection are deleted
-    const { ids } = splitSelection(selected.value, tables.value)
-    raiseCheck('selection', () => (splitSelection(selected.value, tables.value).busy ? IN_USE : ''))
+    const { ids, busy } = splitSelection(selected.value, tables.value)
+    // said beside the question that follows (a rule message would go as the popup opens over the board)
+    if (busy) toast(IN_USE)
     if (!ids.length) return
     openModel({
       content: '确定要删除已选中桌台吗?',
