@@ -87,6 +87,18 @@ describe('store tab: the menus', () => {
     expectPage(m, page)
   })
 
+  it('a tap before the counts have come waits for them: a kind with records opens its list', async () => {
+    let answer!: (r: unknown) => void
+    const m = await storeTab({
+      replies: (mm) => void mm.api.once('mer_activityList', () => new Promise((r) => (answer = r as (r: unknown) => void)) as never),
+    })
+    await tap(m, '减配送费')
+    expect(topPath(m)).toBe(STORE_TAB)
+    answer({ code: 1, data: { total: [{ coupon_type: 3, status: 1 }] } })
+    await m.flush()
+    expectPage(m, '/pages/activity/peisong_list/peisong_list')
+  })
+
   it('a goods activity leads to its list only while one runs', async () => {
     const m = await storeTab({ combos: { '4': [{ id: 1 }], '2': [] } })
     await tap(m, '第二件半价')
